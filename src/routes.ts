@@ -1,0 +1,22 @@
+import type { PageLoader } from './untils/navigator';
+
+/**
+ * The route table, in the order of registration. A later pair with the same name replaces the
+ * earlier one. Each page's code is loaded only when its route is opened or pushed.
+ */
+export const routeTable: [name: string, load: PageLoader][] = [
+  ['home', () => import('./home/home').then((m) => m.HomePage)],
+];
+
+export const routes: Map<string, PageLoader> = new Map(routeTable);
+
+/** The route named by the URL fragment (a bare name); anything else opens the home page. */
+export function initialRouteName(hash: string): string {
+  let name: string;
+  try {
+    name = decodeURIComponent(hash.replace(/^#\/?/, ''));
+  } catch {
+    return 'home';
+  }
+  return routes.has(name) ? name : 'home';
+}

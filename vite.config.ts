@@ -1,0 +1,27 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+
+// One build holds the module (index.html) and the host simulator (hostsim/index.html);
+// the module never imports anything from the simulator.
+export default defineConfig({
+  base: './',
+  plugins: [react()],
+  build: {
+    outDir: 'dist',
+    target: 'es2020',
+    rollupOptions: {
+      input: {
+        main: resolve(import.meta.dirname, 'index.html'),
+        hostsim: resolve(import.meta.dirname, 'hostsim/index.html'),
+      },
+    },
+  },
+  test: {
+    environment: 'jsdom',
+    css: true,
+    setupFiles: ['./vitest.setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'hostsim/**/*.test.ts'],
+    restoreMocks: true,
+  },
+});
