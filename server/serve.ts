@@ -1,0 +1,102 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { Readable } from 'node:stream';
+import { createSandbox, type Sandbox } from '../sandbox/sandbox';
+
+/**
+ * The local server: the built module (dist/), the host simulator (dist/hostsim/) and the sandbox
+ * API, all on one origin bound to 127.0.0.1.
+ */
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+};
+
+const root = resolve(import.meta.dirname, '..', 'dist');
+
+function serveStatic(req: IncomingMessage, res: ServerResponse): void {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  let path = decodeURIComponent(url.pathname);
+  if (path === '/') {
+    res.writeHead(302, { location: '/hostsim/' });
+    res.end();
+    return;
+  }
+  if (path.endsWith('/')) path += 'index.html';
+  const file = normalize(join(root, path));
+  if (!file.startsWith(root + '/') || !existsSync(file) || !statSync(file).isFile()) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('not found');
+    return;
+  }
+  res.writeHead(200, {
+    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+  createReadStream(file).pipe(res);
+}
+
+async function toRequest(req: IncomingMessage, origin: string): Promise<Request> {
+  const headers = new Headers();
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (typeof v === 'string') headers.set(k, v);
+    else if (Array.isArray(v)) for (const x of v) headers.append(k, x);
+  }
+  const method = req.method ?? 'GET';
+  const hasBody = method !== 'GET' && method !== 'HEAD';
+  return new Request(new URL(req.url ?? '/', origin), {
+    method,
+    headers,
+    body: hasBody ? (Readable.toWeb(req) as ReadableStream) : undefined,
+    duplex: 'half',
+  } as RequestInit);
+}
+
+async function writeResponse(res: ServerResponse, response: Response): Promise<void> {
+  const headers: Record<string, string | string[]> = {};
+  response.headers.forEach((v, k) => {
+    if (k !== 'set-cookie') headers[k] = v;
+  });
+  const cookies = response.headers.getSetCookie();
+  if (cookies.length) headers['set-cookie'] = cookies;
+  res.writeHead(response.status, headers);
+  res.end(Buffer.from(await response.arrayBuffer()));
+}
+
+export function startServer(
+  port = 0,
+  sandbox: Sandbox = createSandbox(),
+): Promise<{ server: Server; url: string; sandbox: Sandbox }> {
+  const server = createServer(async (req, res) => {
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+    try {
+      const answer = await sandbox.handle(await toRequest(req, origin));
+      if (answer) await writeResponse(res, answer);
+      else serveStatic(req, res);
+    } catch (e) {
+      console.error('server error', e);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('server error');
+    }
+  });
+  return new Promise((ok) =>
+    server.listen(port, '127.0.0.1', () => {
+      const address = server.address();
+      const p = typeof address === 'object' && address ? address.port : port;
+      ok({ server, url: `http://127.0.0.1:${p}`, sandbox });
+    }),
+  );
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const port = Number(process.env.PORT ?? 5180);
+  const { url } = await startServer(port);
+  console.log(`module, host simulator and sandbox API on ${url}/  (host simulator: ${url}/hostsim/)`);
+}
