@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { renderPage } from '../testing/renderPage';
 import {
   sheetMask,
@@ -13,7 +13,6 @@ import {
   wheels,
   wheelSelection,
 } from '../testing/sheets';
-import { disposeAllSheets } from '../untils/sheetHost';
 import { DateType, QzPickerTool } from './qzPickerTool';
 
 /** A form's time row: opens the picker and shows what "确定" handed back. */
@@ -63,7 +62,6 @@ async function turn(wheel: number, row: string) {
 }
 
 beforeEach(() => stubWheelRowHeight());
-afterEach(() => disposeAllSheets());
 
 describe('date-time picker', () => {
   it('opens on the given time with the header and five wheels, year from the minimum to 2100', async () => {
