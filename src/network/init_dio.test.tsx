@@ -10,7 +10,7 @@ import { initDio } from './init_dio';
 
 const api = setupSandbox();
 const base = `${window.location.origin}/api`;
-let log: ReturnType<typeof vi.spyOn>;
+let log: { mock: { calls: unknown[][] } };
 
 beforeEach(() => {
   G.resetForTests();
