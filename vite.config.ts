@@ -1,12 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { routePreload } from './build/routePreload';
 
 // One build holds the module (index.html) and the host simulator (hostsim/index.html);
 // the module never imports anything from the simulator.
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), routePreload(resolve(import.meta.dirname, 'src/routes.ts'))],
   build: {
     outDir: 'dist',
     target: 'es2020',

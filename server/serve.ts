@@ -19,9 +19,9 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-const root = resolve(import.meta.dirname, '..', 'dist');
+const DIST = resolve(import.meta.dirname, '..', 'dist');
 
-function serveStatic(req: IncomingMessage, res: ServerResponse): void {
+export function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): void {
   const url = new URL(req.url ?? '/', 'http://localhost');
   let path = decodeURIComponent(url.pathname);
   if (path === '/') {
@@ -73,13 +73,14 @@ async function writeResponse(res: ServerResponse, response: Response): Promise<v
 export function startServer(
   port = 0,
   sandbox: Sandbox = createSandbox(),
+  root = DIST,
 ): Promise<{ server: Server; url: string; sandbox: Sandbox }> {
   const server = createServer(async (req, res) => {
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     try {
       const answer = await sandbox.handle(await toRequest(req, origin));
       if (answer) await writeResponse(res, answer);
-      else serveStatic(req, res);
+      else serveStatic(root, req, res);
     } catch (e) {
       console.error('server error', e);
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });

@@ -1,5 +1,3 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { routes as appRoutes } from '../routes';
@@ -55,10 +53,8 @@ export function renderPage(element: ReactElement, name = '__test__') {
 
 function renderWithRoutes(routes: Map<string, PageLoader>, initialRoute: string) {
   return render(
-    <ConfigProvider locale={zhCN}>
-      <ToastOverlay>
-        <Navigator routes={routes} initialRoute={initialRoute} />
-      </ToastOverlay>
-    </ConfigProvider>,
+    <ToastOverlay>
+      <Navigator routes={routes} initialRoute={initialRoute} />
+    </ToastOverlay>,
   );
 }

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import './toastOverlay.css';
 
@@ -66,7 +65,7 @@ export function ToastOverlay({ children }: { children: ReactNode }) {
       {s.loading > 0 && (
         <div className="overlay-loading" data-testid="loading-overlay" aria-busy="true">
           <div className="overlay-loading-box">
-            <SpinLoading color="white" style={{ '--size': '36px' }} />
+            <div className="overlay-spinner" />
           </div>
         </div>
       )}

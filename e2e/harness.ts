@@ -1,0 +1,126 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
+import { startServer } from '../server/serve';
+import type { Sandbox } from '../sandbox/sandbox';
+
+/**
+ * Browser-test harness: the local server on a free port (built module, host simulator, sandbox)
+ * and Debian's Chromium driven by playwright-core.
+ */
+export const SCREENSHOTS = resolve(import.meta.dirname, 'screenshots');
+
+export function chromiumPath(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) return given;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export interface App {
+  url: string;
+  sandbox: Sandbox;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+export async function startApp(): Promise<App> {
+  if (!existsSync(resolve(import.meta.dirname, '..', 'dist', 'index.html'))) {
+    throw new Error('dist/ is missing: run `npx vite build` first (npm run test:e2e does)');
+  }
+  const { server, url, sandbox } = await startServer(0);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  return {
+    url,
+    sandbox,
+    browser,
+    async close() {
+      await browser.close();
+      await new Promise<void>((ok) => (server as Server).close(() => ok()));
+    },
+  };
+}
+
+/** A phone-sized page of its own, with the module's console lines kept for the test. */
+export async function newPhonePage(app: App): Promise<Page> {
+  const context = await app.browser.newContext({
+    viewport: { width: 1000, height: 900 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  return page;
+}
+
+export interface HostSim {
+  page: Page;
+  /** The module inside the simulator's phone frame. */
+  module: Frame;
+  /** Every message the module sent to the host so far. */
+  log(): Promise<{ channel: string; method: string; arguments: unknown }[]>;
+  /** Host method calls only, without the listen/cancel notices. */
+  calls(): Promise<{ method: string; arguments: unknown }[]>;
+  send(event: unknown): Promise<void>;
+  screenshot(name: string): Promise<string>;
+}
+
+/** Opens the host simulator on a route; with `event`, the simulator sends it when the page listens. */
+export async function openHostSim(app: App, route: string, event?: unknown): Promise<HostSim> {
+  const page = await newPhonePage(app);
+  const q = new URLSearchParams({ route });
+  if (event !== undefined) q.set('event', JSON.stringify(event));
+  else q.set('auto', '0');
+  await page.goto(`${app.url}/hostsim/?${q}`);
+  const handle = await page.waitForSelector('#module');
+  const module = (await handle.contentFrame())!;
+  await module.waitForSelector('html[data-route-rendered="true"]');
+  const log = () =>
+    page.evaluate(() =>
+      window.hostLog.map(({ channel, method, arguments: a }) => ({ channel, method, arguments: a })),
+    );
+  return {
+    page,
+    module,
+    log,
+    calls: async () =>
+      (await log())
+        .filter((m) => m.channel === 'hostMethodChannel')
+        .map(({ method, arguments: a }) => ({ method, arguments: a })),
+    send: (e) => page.evaluate((ev) => window.hostSim.send(ev), e),
+    screenshot: async (name) => {
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      const file = join(SCREENSHOTS, `${name}.png`);
+      await (await page.$('.phone'))!.screenshot({ path: file });
+      return file;
+    },
+  };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const file = join(SCREENSHOTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Waits until `check` passes, for host calls or sandbox records that arrive a little later. */
+export async function eventually<T>(check: () => Promise<T> | T, timeout = 5000): Promise<T> {
+  const start = Date.now();
+  for (;;) {
+    try {
+      return await check();
+    } catch (e) {
+      if (Date.now() - start > timeout) throw e;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+}

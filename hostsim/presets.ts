@@ -1,0 +1,16 @@
+/**
+ * Host-event presets per route: what the host app would send once the page listens. Each page
+ * adds its own keys here when it is built.
+ */
+export type Preset = { label: string; event: Record<string, unknown> };
+
+const member = { label: '会员 uid', event: { uid: '1' } };
+const token = { label: '会员 token', event: { token: 'sandbox-token-1' } };
+
+export const presets: Record<string, Preset[]> = {
+  home: [member, token],
+};
+
+export function presetsFor(route: string): Preset[] {
+  return presets[route] ?? [member, token];
+}

@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Every test: type check, lint, format check, unit and page tests, browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+[ -d node_modules ] && [ node_modules/.package-lock.json -nt package-lock.json ] || npm ci --no-audit --no-fund
+bash scripts/ensure-browser.sh
+
+echo "== type check"; npx tsc -p tsconfig.json --noEmit
+echo "== lint"; npx eslint . --max-warnings=0
+echo "== format"; npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
+echo "== unit and page tests"; npx vitest run
+echo "== browser tests"; npm run --silent test:e2e
