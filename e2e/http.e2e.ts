@@ -159,6 +159,23 @@ describe('the shared HTTP client against the sandbox', () => {
     assert.equal(record.status, 404);
   });
 
+  it('serves sample images under the image base URL, also when a page joins "/" before the path', async () => {
+    const sizes = await page.evaluate(() =>
+      Promise.all(
+        ['/uploads/avatar.png', location.origin + '/' + '/uploads/avatar.png'].map(
+          (src) =>
+            new Promise<number>((ok) => {
+              const img = new Image();
+              img.onload = () => ok(img.naturalWidth);
+              img.onerror = () => ok(-1);
+              img.src = src;
+            }),
+        ),
+      ),
+    );
+    assert.deepEqual(sizes, [96, 96]);
+  });
+
   it('never writes a token, a phone number or an SMS code into the console', async () => {
     await eventually(() => assert.ok(consoleLines.some((l) => l.includes('/Personal/personalInfo'))));
     assert.match(smsCode, /^\d{6}$/);
