@@ -1,38 +1,29 @@
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { build } from 'vite';
-import { createSandbox } from '../sandbox/sandbox';
-import { startServer } from '../server/serve';
-import { chromiumPath, eventually, screenshot } from './harness';
+import { eventually, screenshot, startApp, type App } from './harness';
 
 /**
- * The shared screen elements in Chromium, on a test page of their own (e2e/pages) that is built
- * apart from the module into dist-e2e/ and served by the local server.
+ * The shared screen elements in Chromium, on a test-only page (e2e/pages/shared-harness) built
+ * beside the module into dist/e2e-harness/ and served by the local server.
  */
-const DIST_E2E = resolve(import.meta.dirname, '..', 'dist-e2e');
+const HARNESS = '/e2e-harness/shared-harness.html';
 const png = (bytes: number[]) =>
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...bytes.map((b) => b & 0xff)]);
 
 describe('shared screen elements in Chromium', () => {
-  let browser: Browser;
-  let server: Server;
-  let url: string;
+  let app: App;
 
   before(async () => {
     await build({ configFile: resolve(import.meta.dirname, 'vite.harness.config.ts') });
-    ({ server, url } = await startServer(0, createSandbox(), DIST_E2E));
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+    app = await startApp();
   });
-  after(async () => {
-    await browser?.close();
-    await new Promise<void>((ok) => server.close(() => ok()));
-  });
+  after(() => app?.close());
 
   async function phone(query = '', width = 390): Promise<Page> {
-    const context = await browser.newContext({
+    const context = await app.browser.newContext({
       viewport: { width, height: 844 },
       deviceScaleFactor: 2,
       locale: 'zh-CN',
@@ -40,7 +31,7 @@ describe('shared screen elements in Chromium', () => {
     });
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('page error:', e.message));
-    await page.goto(`${url}/shared-harness.html${query}`);
+    await page.goto(`${app.url}${HARNESS}${query}`);
     await page.getByText('选择时间').waitFor();
     return page;
   }
@@ -183,7 +174,7 @@ describe('shared screen elements in Chromium', () => {
     await sheet.getByRole('button', { name: '相册' }).click();
     const chooser = await gallery;
     assert.equal(chooser.isMultiple(), true);
-    const sample = await (await page.request.get(`${url}/sample.png`)).body();
+    const sample = await (await page.request.get(`${app.url}/e2e-harness/sample.png`)).body();
     await chooser.setFiles([
       { name: 'a.png', mimeType: 'image/png', buffer: sample },
       { name: 'b.png', mimeType: 'image/png', buffer: Buffer.concat([sample, Buffer.from([1])]) },

@@ -79,8 +79,8 @@ function Harness() {
         </output>
       </div>
       <div style={styles.row}>
-        <button onClick={() => void nav.push(<HtmlPage url="/framed.html" title="协议" />)}>《协议》</button>
-        <button onClick={() => void nav.push(<PhotoViewSimpleScreen image="/sample.png" />)}>行驶证</button>
+        <button onClick={() => void nav.push(<HtmlPage url="framed.html" title="协议" />)}>《协议》</button>
+        <button onClick={() => void nav.push(<PhotoViewSimpleScreen image="sample.png" />)}>行驶证</button>
         <button onClick={() => G.bus.fire(JSON.parse(sessionStorage.getItem(SAVED_PATHS) ?? '[]'))}>
           恢复照片
         </button>
