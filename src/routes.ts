@@ -6,6 +6,10 @@ import type { PageLoader } from './untils/navigator';
  */
 export const routeTable: [name: string, load: PageLoader][] = [
   ['home', () => import('./home/home').then((m) => m.HomePage)],
+  ['myxiaoxi', () => import('./myxiaoxi/myxiaoxi').then((m) => m.MyxiaoxiPage)],
+  ['myqita', () => import('./userqita/UserQita').then((m) => m.UserQitapage)],
+  ['yijianfankui', () => import('./home/yijianfankui').then((m) => m.YiJianFanKuiPage)],
+  ['xieyi', () => import('./userqita/xieyi').then((m) => m.XieyiPage)],
 ];
 
 export const routes: Map<string, PageLoader> = new Map(routeTable);
