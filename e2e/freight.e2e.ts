@@ -16,7 +16,9 @@ async function turnWheel(picker: Locator, column: number, label: string): Promis
     const labels = await items.allTextContents();
     const target = labels.indexOf(label);
     assert.ok(target >= 0, `no row ${label} in wheel ${column}: ${labels.join(',')}`);
-    const selected = await items.evaluateAll((els) => els.findIndex((e) => e.getAttribute('data-selected') === 'true'));
+    const selected = await items.evaluateAll((els) =>
+      els.findIndex((e) => e.getAttribute('data-selected') === 'true'),
+    );
     if (selected === target) return;
     const visible: number[] = [];
     for (let i = 0; i < labels.length; i++) {
@@ -59,7 +61,7 @@ describe('publishing a freight source', () => {
       lat: '22.540500',
     });
     const m = sim.module;
-    await m.getByText('发布货源').waitFor();
+    await m.getByText('发布货源', { exact: true }).waitFor();
     // The default photo: the member's avatar, downloaded outside the shared client.
     await eventually(() => assert.ok(app.sandbox.requests.some((r) => r.path === '/uploads/avatar.png')));
     await m.locator('[aria-label="货主LOGO/头像"] img').waitFor();
@@ -136,7 +138,8 @@ describe('publishing a freight source', () => {
     await m.getByRole('button', { name: '目的地' }).getByText('上海市上海市浦东新区').waitFor();
     await m.getByRole('textbox', { name: '目的地详细地址' }).fill('张江路100号');
 
-    await m.getByRole('checkbox').check({ force: true });
+    await m.locator('.kit-agreement-row .adm-checkbox-icon').click();
+    await m.locator('.kit-agreement-row .adm-checkbox-checked').waitFor();
     await sim.screenshot('freight-form-filled');
     await m.getByRole('button', { name: '确定发布货源' }).click();
 

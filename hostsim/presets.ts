@@ -11,6 +11,9 @@ export const presets: Record<string, Preset[]> = {
   home: [member, token],
   publishhuoyuan: [
     { label: '货主发布货源', event: { uid: '1', product_id: '', lng: '113.934500', lat: '22.540500' } },
+    { label: '没有联系人的会员', event: { uid: '2', product_id: '', lng: '121.473700', lat: '31.230400' } },
+    // lng and lat stay unset, so the request goes without them.
+    { label: '没有经纬度', event: { uid: '1', product_id: '' } },
   ],
   myxiaoxi: [token, { label: '另一位会员 token', event: { token: 'sandbox-token-2' } }],
   myqita: [member],

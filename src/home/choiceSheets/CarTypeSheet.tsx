@@ -3,6 +3,7 @@ import { ColorsUtil } from '../../untils/color';
 import { G } from '../../untils/global';
 import { recycleKeyboard } from '../publishKit/keyboard';
 import { ChoicePanel, SheetTitle, cellColours } from './ChoicePanel';
+import { ds } from '../publishKit/sizes';
 
 /** A vehicle category of "/Shop/carCate": "id" and "nickname". */
 export type CarCategoryItem = Record<string, unknown>;
@@ -114,9 +115,9 @@ export function useCarTypeChoice({ withUseType = true }: CarTypeChoiceOptions = 
   const styles = {
     useTypes: { display: 'flex', margin: '15px 0' },
     useType: {
-      width: G.fontsize(107),
-      height: G.fontsize(33),
-      marginRight: G.fontsize(20),
+      width: ds(107),
+      height: ds(33),
+      marginRight: ds(20),
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
@@ -134,10 +135,10 @@ export function useCarTypeChoice({ withUseType = true }: CarTypeChoiceOptions = 
     },
     second: { flex: 2, height: '100%', overflowY: 'auto' as const },
     secondCell: {
-      width: G.fontsize(107),
-      height: G.fontsize(33),
-      marginTop: G.fontsize(15),
-      marginRight: G.fontsize(20),
+      width: ds(107),
+      height: ds(33),
+      marginTop: ds(15),
+      marginRight: ds(20),
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
@@ -149,11 +150,11 @@ export function useCarTypeChoice({ withUseType = true }: CarTypeChoiceOptions = 
     third: { flex: 3, display: 'flex', flexWrap: 'wrap' as const, alignContent: 'flex-start' },
     thirdCell: (marked: boolean) => ({
       margin: 5,
-      padding: `${G.fontsize(3)}px ${G.fontsize(6)}px`,
+      padding: `${ds(3)}px ${ds(6)}px`,
       background: marked ? '#ffffff' : ColorsUtil.hexToColor('F6F6F6'),
       border: `1px solid ${marked ? theme : ColorsUtil.hexToColor('F6F6F6')}`,
       color: marked ? theme : ColorsUtil.hexToColor('333333'),
-      fontSize: G.fontsize(13),
+      fontSize: ds(13),
       cursor: 'pointer',
     }),
   };

@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { ColorsUtil } from '../../untils/color';
 import { G } from '../../untils/global';
+import { ds } from '../publishKit/sizes';
 
 export interface ChoicePanelProps {
   visible: boolean;
@@ -23,9 +24,9 @@ export function ChoicePanel({ visible, onConfirm, label, children }: ChoicePanel
       borderTopLeftRadius: 10,
       borderTopRightRadius: 10,
       minHeight: 150,
-      maxHeight: G.fontsize(600),
+      maxHeight: ds(600),
       overflowY: 'auto' as const,
-      padding: `10px ${G.fontsize(15)}px 10px`,
+      padding: `10px ${ds(15)}px 10px`,
       display: 'flex',
       flexDirection: 'column' as const,
       alignItems: 'flex-start',

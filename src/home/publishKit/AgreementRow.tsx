@@ -6,6 +6,7 @@ import { hostBridge } from '../../untils/hostBridge';
 import { useNavigator } from '../../untils/navigator';
 import { isAndroid } from '../../untils/settings';
 import { recycleKeyboard } from './keyboard';
+import { ds } from './sizes';
 
 export const AGREEMENT_LINK_TEXT = '《货物托运居间服务协议》';
 
@@ -49,8 +50,8 @@ export function AgreementRow({
       '--icon-size': '18px',
       '--adm-color-primary': ColorsUtil.hexToColor('2196F3'),
     } as React.CSSProperties,
-    text: { fontSize: G.fontsize(13), color: '#000000', whiteSpace: 'pre' as const },
-    link: { fontSize: G.fontsize(13), color: ColorsUtil.hexToColor(linkColor), cursor: 'pointer' },
+    text: { fontSize: ds(13), color: '#000000', whiteSpace: 'pre' as const },
+    link: { fontSize: ds(13), color: ColorsUtil.hexToColor(linkColor), cursor: 'pointer' },
   };
   return (
     <div className="kit-agreement-row" style={styles.row}>

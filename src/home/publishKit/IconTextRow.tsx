@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { G } from '../../untils/global';
 import { QzImageTool } from '../../untils/qzImageTool';
+import { ds } from './sizes';
 
 export interface IconTextRowProps {
   /** An asset image's name under assets/images, without ".png" ("time", "phone", "地址"). */
@@ -19,8 +19,8 @@ export interface IconTextRowProps {
 export function IconTextRow({ icon, text, onTap, label }: IconTextRowProps) {
   const styles = {
     row: { display: 'flex', alignItems: 'center', padding: '10px 0' },
-    icon: { width: G.fontsize(31), height: G.fontsize(26), objectFit: 'contain' as const, flex: 'none' },
-    text: { marginLeft: G.fontsize(20), fontSize: 15, color: '#000000', flex: 1, minWidth: 0 },
+    icon: { width: ds(31), height: ds(26), objectFit: 'contain' as const, flex: 'none' },
+    text: { marginLeft: ds(20), fontSize: 15, color: '#000000', flex: 1, minWidth: 0 },
   };
   return (
     <div className="kit-icon-row" style={styles.row}>

@@ -1,5 +1,5 @@
-import { G } from '../../untils/global';
 import type { PhotoPick } from './usePhotoPick';
+import { ds } from './sizes';
 
 export interface PhotoRowProps {
   /** The row's label ("货主LOGO/头像", "车头像", "公司LOGO/头像"). */
@@ -19,7 +19,7 @@ export function PhotoRow({ label, photo, avatarUrl, dropKeyboard = true }: Photo
   const src = photo.fileUrl ?? (avatarUrl || undefined);
   const styles = {
     row: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '5px 0' },
-    label: { fontSize: G.fontsize(14), color: '#000000' },
+    label: { fontSize: ds(14), color: '#000000' },
     circle: {
       width: 60,
       height: 60,

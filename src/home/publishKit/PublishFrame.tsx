@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { AppBar } from '../../Commen/AppBar';
 import { ColorsUtil } from '../../untils/color';
-import { G } from '../../untils/global';
 import { backToHost } from '../../untils/hostBridge';
 import { recycleKeyboard } from './keyboard';
+import { ds } from './sizes';
 
 export interface PublishFrameProps {
   /** The app bar's title ("发布货源"). */
@@ -53,7 +53,7 @@ export function PublishFrame({
     },
     list: {
       flex: 1,
-      padding: inset.map((n) => `${G.fontsize(n)}px`).join(' '),
+      padding: inset.map((n) => `${ds(n)}px`).join(' '),
       boxSizing: 'border-box' as const,
     },
   };

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { ColorsUtil } from '../../untils/color';
-import { G } from '../../untils/global';
 import { recycleKeyboard } from './keyboard';
 import { titleWidget } from './titleWidget';
 import './publishKit.css';
+import { ds } from './sizes';
 
 /** A text row's text and its setter: the form holds one per text row, for the life of the page. */
 export interface TextController {
@@ -49,7 +49,7 @@ export function textwidget(
 ) {
   const styles = {
     row: {
-      height: G.fontsize(50),
+      height: ds(50),
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'space-between',
@@ -59,7 +59,7 @@ export function textwidget(
       minWidth: 0,
       marginLeft: 10,
       '--hint-color': hintColor === null ? undefined : ColorsUtil.hexToColor(hintColor),
-      '--hint-size': `${G.fontsize(14)}px`,
+      '--hint-size': `${ds(14)}px`,
       caretColor: ColorsUtil.hexToColor('F44336'),
     } as React.CSSProperties,
   };

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { loadRegions, RegionPicker, type RegionResult } from '../../Commen/regionPicker';
 import type { FormMap } from '../../network/formData';
+import { asText } from '../../untils/answerData';
 import { ColorsUtil } from '../../untils/color';
 import { debugLog } from '../../untils/debug';
 import { G } from '../../untils/global';
@@ -23,19 +24,13 @@ import { textwidget, useTextController } from '../publishKit/textwidget';
 import { TimeRow } from '../publishKit/TimeRow';
 import { usePhotoPick } from '../publishKit/usePhotoPick';
 import { contactId, type ContactRecord } from '../yudingperson/contactRecord';
+import { ds } from '../publishKit/sizes';
 
 /**
  * "publishhuoyuan": a shipper publishes a freight source. Host event keys: "uid", "lng", "lat"
  * (texts; "product_id" comes too and is not used). Sends "/Shop/addProductSource" and, on
  * success, hands the screen back to the host app.
  */
-
-/** A host event value as text: numbers are taken as their text, anything else is unset. */
-function eventText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
 
 interface Place {
   /** What the region row shows. */
@@ -73,10 +68,10 @@ export function PublishHuoyuanPage() {
   useHostEvent((event) => {
     // Keys only: the values are the member's id and position.
     debugLog('publishhuoyuan host event, keys: ' + Object.keys(event).join(','));
-    const nextUid = eventText(event.uid);
+    const nextUid = asText(event.uid);
     setUid(nextUid);
-    setLng(eventText(event.lng));
-    setLat(eventText(event.lat));
+    setLng(asText(event.lng));
+    setLat(asText(event.lat));
     void loadpersoninfo(nextUid);
   });
 
@@ -171,23 +166,23 @@ export function PublishHuoyuanPage() {
 
   const arrow = QzImageTool.getAssetImage('more');
   const styles = {
-    block: { background: '#ffffff', padding: G.fontsize(10) },
-    remarksBlock: { background: '#ffffff', padding: G.fontsize(10), marginTop: G.fontsize(10) },
-    publisherBlock: { background: '#ffffff', padding: G.fontsize(10), marginTop: G.fontsize(15) },
+    block: { background: '#ffffff', padding: ds(10) },
+    remarksBlock: { background: '#ffffff', padding: ds(10), marginTop: ds(10) },
+    publisherBlock: { background: '#ffffff', padding: ds(10), marginTop: ds(15) },
     choiceRow: {
-      height: G.fontsize(50),
+      height: ds(50),
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'space-between',
     },
-    plainLabel: { fontSize: G.fontsize(14), color: '#000000' },
-    choice: { display: 'flex', alignItems: 'center', cursor: 'pointer', fontSize: G.fontsize(14) },
-    arrow: { width: G.fontsize(8), height: G.fontsize(16), marginLeft: 4 },
+    plainLabel: { fontSize: ds(14), color: '#000000' },
+    choice: { display: 'flex', alignItems: 'center', cursor: 'pointer', fontSize: ds(14) },
+    arrow: { width: ds(8), height: ds(16), marginLeft: 4 },
     heading: { fontSize: 14, color: '#000000' },
     detailBox: {
       background: '#ffffff',
       padding: 10,
-      height: G.fontsize(46),
+      height: ds(46),
       boxSizing: 'content-box' as const,
     },
     detailField: {
@@ -195,7 +190,7 @@ export function PublishHuoyuanPage() {
       height: '100%',
       paddingLeft: 10,
       boxSizing: 'border-box' as const,
-      '--hint-size': `${G.fontsize(14)}px`,
+      '--hint-size': `${ds(14)}px`,
     } as React.CSSProperties,
   };
 
@@ -268,7 +263,7 @@ export function PublishHuoyuanPage() {
     <PublishFrame title="发布货源">
       {_huoyuanwidget()}
       {_xuqiuWidget()}
-      <div style={{ height: G.fontsize(10) }} />
+      <div style={{ height: ds(10) }} />
       <div style={styles.heading}>发货人信息</div>
       {_personinfo()}
       <AgreementRow checked={agree} onToggle={() => setAgree((a) => !a)} />

@@ -6,6 +6,7 @@ import { useNavigator } from '../../untils/navigator';
 import { QzImageTool } from '../../untils/qzImageTool';
 import { AddyudingrenPage } from './AddyudingrenPage';
 import { ADD_CONTACT_EVENT, contactText, isContactRecord, type ContactRecord } from './contactRecord';
+import { ds } from '../publishKit/sizes';
 
 export interface YudingpersonListProps {
   /** The member whose booking contacts are listed. */
@@ -57,10 +58,10 @@ export function YudingpersonList({ uid }: YudingpersonListProps) {
       fontSize: 14,
       lineHeight: '24px',
     },
-    icon: { width: G.fontsize(10), height: G.fontsize(10), flex: 'none' },
+    icon: { width: ds(10), height: ds(10), flex: 'none' },
     add: {
       flex: 'none',
-      height: G.fontsize(60),
+      height: ds(60),
       width: '100%',
       border: 'none',
       background: ColorsUtil.hexToColor(G.themColor),
