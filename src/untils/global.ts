@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { Request } from '../network/requst';
 import { EventBus } from './eventBus';
 import { showNativeToast } from './nativeToast';
 import { settings } from './settings';
@@ -33,6 +34,13 @@ export class G {
     return G._user;
   }
 
+  private static _req: Request | null = null;
+  /** The holder of the shared HTTP client, made at the first request of any page. */
+  static get req(): Request {
+    G._req ??= new Request();
+    return G._req;
+  }
+
   private static _bus: EventBus | null = null;
   static get bus(): EventBus {
     G._bus ??= new EventBus();
@@ -54,7 +62,13 @@ export class G {
 
   /** White on red, in the middle of the screen, for a second. */
   static toast(msg: string): void {
-    showNativeToast(msg, { position: 'center', className: 'g-toast', fontSize: G.fontsize(16) });
+    // Before a page re-initialises the scaling, 16 design units are under 6 px on a phone:
+    // keep the text readable.
+    showNativeToast(msg, {
+      position: 'center',
+      className: 'g-toast',
+      fontSize: Math.max(12, G.fontsize(16)),
+    });
   }
 
   /** Drops the focus, which closes the soft keyboard. */
@@ -79,6 +93,7 @@ export class G {
   /** Tests only: start again with fresh globals. */
   static resetForTests(): void {
     G._user = null;
+    G._req = null;
     G._bus = null;
     G.adapter = null;
   }
