@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost, methodCalls, renderRoute, type HostCall } from '../testing/renderPage';
-import { useSandbox } from '../testing/msw';
+import { setupSandbox } from '../testing/msw';
 import { G } from '../untils/global';
 import { overlay } from '../untils/toastOverlay';
 
-const api = useSandbox();
+const api = setupSandbox();
 const PHONE = '13800138000';
 let host: HostCall[];
 
@@ -186,7 +186,7 @@ describe('CodeLogin log in', () => {
     await screen.findByText('登录成功');
     const [record] = api.requests('/api/User/mobilelogin');
     expect(record.contentType).toContain('application/x-www-form-urlencoded');
-    expect(record.fields.map(([k]) => k)).toEqual(['phone', 'code']);
+    expect(record.fields.map(([k]: [string, unknown]) => k)).toEqual(['phone', 'code']);
 
     const back = await waitFor(() => {
       const calls = methodCalls(host);

@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { TIMEOUT_MS } from '../network/init_dio';
 import { G } from '../untils/global';
 
 /**
@@ -10,12 +11,10 @@ import { G } from '../untils/global';
  */
 export type LoginAnswer = Record<string, unknown>;
 
-/** A lost answer would otherwise keep the loading overlay over the page for good. */
-const TIMEOUT_MS = 30_000;
-
 /** Posts the fields in the order given; the promise fails on a transport error, a non-2xx status or a body that is not a JSON object. */
 export async function postLoginForm(path: string, fields: [string, string][]): Promise<LoginAnswer> {
   const client = axios.create({
+    // The shared client's time-out: a lost answer would otherwise keep the overlay up for good.
     timeout: TIMEOUT_MS,
     withCredentials: true,
     responseType: 'text',

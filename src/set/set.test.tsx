@@ -2,10 +2,10 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost, methodCalls, renderRoute, sendHostEvent, type HostCall } from '../testing/renderPage';
-import { useSandbox } from '../testing/msw';
+import { setupSandbox } from '../testing/msw';
 import { G } from '../untils/global';
 
-const api = useSandbox();
+const api = setupSandbox();
 let host: HostCall[];
 
 beforeEach(() => {
