@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppBar } from '../Commen/AppBar';
+import { showPhotoSheet } from '../Commen/photoSheet';
 import { answerMap, answerText } from '../untils/answerText';
-import { imageToBase64, showPhotoActionSheet } from '../untils/photoSheet';
+import { fileToBase64 } from '../untils/base64';
 import { ColorsUtil } from '../untils/color';
 import { debugLog } from '../untils/debug';
 import { G } from '../untils/global';
@@ -91,7 +92,7 @@ export function PersoninfoPage() {
   }
 
   async function _handleTap() {
-    const file = await showPhotoActionSheet();
+    const file = await showPhotoSheet();
     if (!file || !mounted.current) return;
     setAvatarFile(URL.createObjectURL(file));
     const forUid = uidRef.current;
@@ -99,7 +100,13 @@ export function PersoninfoPage() {
       debugLog('avatar not uploaded: no member id yet');
       return;
     }
-    const pic = await imageToBase64(file);
+    let pic: string;
+    try {
+      pic = await fileToBase64(file);
+    } catch {
+      debugLog('avatar not uploaded: the picked file could not be read');
+      return;
+    }
     let body: Record<string, unknown>;
     try {
       body = (await G.req.reqMycenter.updatepic(forUid, pic)).data;
