@@ -4,11 +4,15 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupSandbox } from '../testing/msw';
 import { fakeHost, methodCalls, renderRoute, sendHostEvent, type HostCall } from '../testing/renderPage';
+import { waitForSheetOpen } from '../testing/sheets';
 import { G } from '../untils/global';
 import { resetSettings } from '../untils/settings';
 
 const api = setupSandbox();
 let host: HostCall[];
+
+/** Host events reach a page only once it listens. */
+const listening = () => waitFor(() => expect(host.map((c) => c.method)).toContain('listen'));
 
 beforeEach(() => {
   G.resetForTests();
@@ -20,10 +24,11 @@ const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputEl
 const saves = () => api.requests('/api/Personal/updateInfo');
 const chosenSex = () => screen.getByRole('button', { pressed: true }).textContent;
 
-async function openPage(uid: unknown = '1') {
+async function openPage(uid: unknown) {
   renderRoute('personinfo');
   await screen.findByText('个人信息');
-  if (uid !== undefined) {
+  await listening();
+  if (uid !== null) {
     const before = api.requests('/api/Personal/personalInfo').length;
     await sendHostEvent({ uid });
     await waitFor(() => expect(api.requests('/api/Personal/personalInfo')).toHaveLength(before + 1));
@@ -64,7 +69,7 @@ describe('PersoninfoPage', () => {
 
   it('before a profile arrives: no phone, no VIP text, 男, and "保存" sends nothing', async () => {
     const user = userEvent.setup();
-    await openPage(undefined);
+    await openPage(null);
     expect(chosenSex()).toBe('男');
     expect(screen.queryByText('是')).toBeNull();
     expect(screen.queryByText('否')).toBeNull();
@@ -90,6 +95,7 @@ describe('PersoninfoPage', () => {
     const user = userEvent.setup();
     renderRoute('personinfo');
     await screen.findByText('个人信息');
+    await listening();
     await sendHostEvent({ uid: '1' });
     await act(async () => {});
     expect(field('请输入昵称')).toHaveValue('');
@@ -103,7 +109,10 @@ describe('PersoninfoPage', () => {
         HttpResponse.json({ code: '1', data: { username: '王五', gender: 1 } }),
       ),
     );
-    await openPage('5');
+    renderRoute('personinfo');
+    await screen.findByText('个人信息');
+    await listening();
+    await sendHostEvent({ uid: '5' });
     await waitFor(() => expect(field('请输入昵称')).toHaveValue('王五'));
     expect(field('请输入个性签名')).toHaveValue('');
     expect(chosenSex()).toBe('男');
@@ -183,6 +192,7 @@ describe('PersoninfoPage', () => {
     const user = userEvent.setup();
     renderRoute('personinfo');
     await screen.findByText('个人信息');
+    await listening();
     await sendHostEvent({ uid: '1' });
     await sendHostEvent({ uid: '2' });
     await waitFor(() => expect(field('请输入昵称')).toHaveValue('会员2'));
@@ -202,7 +212,8 @@ describe('PersoninfoPage', () => {
 
     async function pick(user: ReturnType<typeof userEvent.setup>, action = '打开相册，选取照片') {
       await user.click(screen.getByRole('button', { name: '更换头像' }));
-      await user.click(await screen.findByText(action));
+      await waitForSheetOpen(action);
+      await user.click(screen.getByText(action));
       await user.upload(fileInput(), png());
     }
 
@@ -240,7 +251,8 @@ describe('PersoninfoPage', () => {
       const user = userEvent.setup();
       await openPage('1');
       await user.click(screen.getByRole('button', { name: '更换头像' }));
-      await user.click(await screen.findByText('取消'));
+      await waitForSheetOpen('取消');
+      await user.click(screen.getByText('取消'));
       await act(async () => {});
       expect(api.requests('/api/Personal/updatepic')).toHaveLength(0);
       expect(screen.getByAltText('头像')).toHaveAttribute('src', 'http://img.test/uploads/avatar.png');

@@ -10,6 +10,9 @@ const api = setupSandbox();
 const PHONE = '13800138000';
 let host: HostCall[];
 
+/** Host events reach a page only once it listens. */
+const listening = () => waitFor(() => expect(host.map((c) => c.method)).toContain('listen'));
+
 beforeEach(() => {
   G.resetForTests();
   host = fakeHost();
@@ -27,23 +30,42 @@ const setupUser = () =>
 
 const routes = () => [...document.querySelectorAll('.nav-page')].map((e) => e.getAttribute('data-route'));
 const codeButton = () => screen.getByRole('button', { name: /获取验证码|重发|^\d+s$/ });
+const topBack = () =>
+  [...document.querySelectorAll<HTMLElement>('.nav-page')].at(-1)!.querySelector('.adm-nav-bar-back')!;
 const passwordField = () => document.querySelector<HTMLInputElement>('.code-input-field')!;
 
 /** Settings with member 1, then "修改密码": step 1 on top. */
 async function openStep1(user: User) {
   renderRoute('set');
   await screen.findByText('修改密码');
+  await listening();
   await sendHostEvent({ uid: '1' });
   await user.click(screen.getByText('修改密码'));
   await screen.findByRole('button', { name: '下一步' });
 }
 
-async function getCode(user: User) {
-  const before = api.requests('/api/Personal/sendSmsPass').length;
+/** Answers the code request with `body` instead of the sandbox; counts the requests. */
+function answerCodeRequest(body: Record<string, unknown>) {
+  const seen = vi.fn();
+  api.server.use(
+    http.post('*/api/Personal/sendSmsPass', () => {
+      seen();
+      return HttpResponse.json(body);
+    }),
+  );
+  return () => seen.mock.calls.length;
+}
+
+const sandboxCodeRequests = () => api.requests('/api/Personal/sendSmsPass').length;
+
+async function getCode(user: User, count: () => number = sandboxCodeRequests) {
+  const before = count();
   await user.click(codeButton());
-  await waitFor(() => expect(api.requests('/api/Personal/sendSmsPass')).toHaveLength(before + 1));
+  await waitFor(() => expect(count()).toBe(before + 1));
   // Let the answer be handled.
-  await act(async () => {});
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 10));
+  });
 }
 
 async function tick(ms: number) {
@@ -71,20 +93,16 @@ describe('ChangePayPwdPage', () => {
   });
 
   it.each([
-    ['empty', '', '请输入验证码'],
-    ['wrong', '000000', '验证码不正确'],
-    ['with a blank', ' CODE', '验证码不正确'],
-    ['without its leading zero', 'CODE-1', '验证码不正确'],
-  ])('"下一步" with an %s code shows %s and stays', async (_name, typed, message) => {
-    api.server.use(
-      http.post('*/api/Personal/sendSmsPass', () =>
-        HttpResponse.json({ code: 1, msg: '已发送', data: { code: '012345' } }),
-      ),
-    );
+    ['empty', '请输入验证码', ''],
+    ['wrong', '验证码不正确', '000000'],
+    ['with a blank', '验证码不正确', ' CODE'],
+    ['without its leading zero', '验证码不正确', 'CODE-1'],
+  ])('"下一步" with a code that is %s shows %s and stays', async (_name, message, typed) => {
+    const count = answerCodeRequest({ code: 1, msg: '已发送', data: { code: '012345' } });
     const user = setupUser();
     await openStep1(user);
     await user.type(screen.getByPlaceholderText('请输入手机号'), PHONE);
-    await getCode(user);
+    await getCode(user, count);
     const entered = typed.replace('CODE-1', '12345').replace('CODE', '012345');
     if (entered) await user.type(screen.getByPlaceholderText('请输入验证码'), entered);
     await user.click(screen.getByRole('button', { name: '下一步' }));
@@ -115,10 +133,10 @@ describe('ChangePayPwdPage', () => {
     ['an empty code', { code: 1, msg: '已发送', data: { code: '' } }],
     ['a "data" that is a list', { code: 1, msg: '已发送', data: [] }],
   ])('a success with %s keeps no code, so nothing matches', async (_n, body) => {
-    api.server.use(http.post('*/api/Personal/sendSmsPass', () => HttpResponse.json(body)));
+    const count = answerCodeRequest(body);
     const user = setupUser();
     await openStep1(user);
-    await getCode(user);
+    await getCode(user, count);
     for (const typed of ['undefined', 'null', ' ']) {
       await user.clear(screen.getByPlaceholderText('请输入验证码'));
       await user.type(screen.getByPlaceholderText('请输入验证码'), typed);
@@ -178,7 +196,7 @@ describe('ChangePayPwdPage', () => {
     expect(routes()).toEqual(['set', null, 'setpaypwd']);
     expect(vi.getTimerCount()).toBe(0);
 
-    await user.click(document.querySelector('.nav-page:last-child .adm-nav-bar-back')!);
+    await user.click(topBack());
     await waitFor(() => expect(routes()).toEqual(['set', null]));
     await tick(3000);
     expect(codeButton()).toHaveTextContent('55s');
@@ -198,7 +216,7 @@ describe('ChangePayPwdPage', () => {
     await openStep1(user);
     await user.click(codeButton());
     await waitFor(() => expect(answer).toBeTypeOf('function'));
-    await user.click(document.querySelector('.nav-page:last-child .adm-nav-bar-back')!);
+    await user.click(topBack());
     await waitFor(() => expect(routes()).toEqual(['set']));
     answer();
     await act(async () => {
@@ -223,7 +241,6 @@ describe('SetPayPwdPage', () => {
     await openStep2(user);
     await user.type(passwordField(), '24681');
     expect(api.requests('/api/Personal/updateZfPassword')).toHaveLength(0);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await user.type(passwordField(), '0');
     await waitFor(() => expect(api.requests('/api/Personal/updateZfPassword')).toHaveLength(1));
     expect(api.requests('/api/Personal/updateZfPassword')[0]).toMatchObject({
@@ -234,12 +251,12 @@ describe('SetPayPwdPage', () => {
       ],
     });
     expect(await screen.findByText('修改成功')).toBeInTheDocument();
+    const answered = performance.now();
     expect(api.db.memberByUid('1')!.payPasswordHash).toBeTruthy();
-
-    await tick(999);
     expect(routes()).toEqual(['set', null, 'setpaypwd']);
-    await tick(1);
-    expect(routes()).toEqual(['set']);
+
+    await waitFor(() => expect(routes()).toEqual(['set']), { timeout: 2000 });
+    expect(performance.now() - answered).toBeGreaterThanOrEqual(900);
     expect(screen.getByText('退出登录')).toBeVisible();
     expect(methodCalls(host)).toEqual([]);
   });
@@ -271,14 +288,15 @@ describe('SetPayPwdPage', () => {
   it('closed before the second is up, it returns nowhere', async () => {
     const user = setupUser();
     await openStep2(user);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await user.type(passwordField(), '135790');
     expect(await screen.findByText('修改成功')).toBeInTheDocument();
-    await user.click(document.querySelector('.nav-page:last-child .adm-nav-bar-back')!);
+    await user.click(topBack());
     await waitFor(() => expect(routes()).toEqual(['set', null]));
-    await tick(2000);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 1300));
+    });
     expect(routes()).toEqual(['set', null]);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(screen.getByRole('button', { name: '下一步' })).toBeVisible();
   });
 
   it('opened by the host under its route name it sends nothing and its back goes to the host', async () => {

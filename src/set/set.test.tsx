@@ -3,10 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost, methodCalls, renderRoute, sendHostEvent, type HostCall } from '../testing/renderPage';
 import { setupSandbox } from '../testing/msw';
+import { waitForSheetOpen } from '../testing/sheets';
 import { G } from '../untils/global';
 
 const api = setupSandbox();
 let host: HostCall[];
+
+/** Host events reach a page only once it listens. */
+const listening = () => waitFor(() => expect(host.map((c) => c.method)).toContain('listen'));
 
 beforeEach(() => {
   G.resetForTests();
@@ -19,6 +23,7 @@ afterEach(() => {
 async function openSettings(event: Record<string, unknown> | null = { uid: '1' }) {
   renderRoute('set');
   await screen.findByText('修改密码');
+  await listening();
   if (event) await sendHostEvent(event);
 }
 
@@ -66,9 +71,9 @@ describe('SetPage', () => {
   });
 
   it.each([
-    ['before any host event', null, ''],
-    ['after an event without "uid"', {}, 'null'],
-  ])('the pay-password step %s gets the member id %j', async (_name, event, uid) => {
+    ['before any host event', '', null],
+    ['after an event without "uid"', 'null', {}],
+  ])('the pay-password step opened %s gets the member id %j', async (_name, uid, event) => {
     const user = userEvent.setup();
     await openSettings(event);
     await user.click(screen.getByText('修改密码'));
@@ -82,7 +87,8 @@ describe('SetPage', () => {
       const user = userEvent.setup();
       await openSettings();
       await user.click(screen.getByText('退出登录'));
-      const dialog = await screen.findByRole('alertdialog');
+      await waitForSheetOpen('是否要退出登录？');
+      const dialog = screen.getByRole('alertdialog');
       expect(within(dialog).getByText('温馨提示')).toBeInTheDocument();
       expect(within(dialog).getByText('是否要退出登录？')).toBeInTheDocument();
       return { user, dialog };
