@@ -127,7 +127,7 @@ export function PersoninfoPage() {
     <div className="page personinfo">
       <AppBar title="个人信息" onBack={() => void backToHost()} />
       <div style={styles.content}>
-        <div style={{ ...styles.card, height: G.fontsize(80) }}>
+        <div style={{ ...styles.card, minHeight: G.fontsize(80), padding: `10px ${G.fontsize(30)}px` }}>
           <Row label="头像" styles={styles}>
             <button
               type="button"
@@ -143,7 +143,7 @@ export function PersoninfoPage() {
             </button>
           </Row>
         </div>
-        <div style={{ ...styles.card, ...styles.rows, height: G.fontsize(342) }}>
+        <div style={{ ...styles.card, ...styles.rows, minHeight: G.fontsize(342) }}>
           <Row label="昵称" styles={styles}>
             <input
               className="personinfo-input"
@@ -198,7 +198,7 @@ export function PersoninfoPage() {
             />
           </Row>
         </div>
-        <div style={{ ...styles.card, ...styles.rows, height: G.fontsize(95) }}>
+        <div style={{ ...styles.card, ...styles.rows, minHeight: G.fontsize(95), gap: 8, padding: `10px ${G.fontsize(30)}px` }}>
           <Row label="我的二维码" styles={styles}>
             {qrcodeUrl ? (
               <img src={qrcodeUrl} alt="我的二维码" style={styles.qrcode} />
