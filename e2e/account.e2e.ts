@@ -104,7 +104,7 @@ describe('account pages', () => {
     await m.getByRole('button', { name: '重发(59s)' }).waitFor();
     await m.getByPlaceholder('请输入验证码').fill(await smsCode('13800138000'));
     await sim.screenshot('account-codelogin-filled');
-    await m.getByRole('button', { name: '登录' }).click();
+    await m.getByRole('button', { name: '登录', exact: true }).click();
 
     const [back] = await eventually(async () => {
       const calls = await sim.calls();

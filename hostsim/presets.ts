@@ -17,6 +17,15 @@ export const presets: Record<string, Preset[]> = {
   set: [member, { label: '没有 uid', event: {} }],
   // Pushed with {"uid"} by the pay-password SMS step; opened by the host it has no member.
   setpaypwd: [{ label: '空事件', event: {} }],
+  myxiaoxi: [token, { label: '另一位会员 token', event: { token: 'sandbox-token-2' } }],
+  myqita: [member],
+  yijianfankui: [token],
+  xieyi: [
+    { label: '隐私协议', event: { xieyitap: '1' } },
+    { label: '关于我们', event: { xieyitap: '2' } },
+    { label: '软件服务协议', event: { xieyitap: '3' } },
+    { label: '带脚本的协议（安全显示）', event: { xieyitap: '9' } },
+  ],
   // The login page reads no key: an event only redraws it.
   codelogin: [{ label: '空事件', event: {} }],
 };

@@ -9,6 +9,10 @@ export const routeTable: [name: string, load: PageLoader][] = [
   ['home', () => import('./home/home').then((m) => m.HomePage)],
   ['set', () => import('./set/set').then((m) => m.SetPage)],
   ['setpaypwd', () => import('./set/setPayPwd').then((m) => m.SetPayPwdPage)],
+  ['myxiaoxi', () => import('./myxiaoxi/myxiaoxi').then((m) => m.MyxiaoxiPage)],
+  ['myqita', () => import('./userqita/UserQita').then((m) => m.UserQitapage)],
+  ['yijianfankui', () => import('./home/yijianfankui').then((m) => m.YiJianFanKuiPage)],
+  ['xieyi', () => import('./userqita/xieyi').then((m) => m.XieyiPage)],
   ['codelogin', () => import('./login/code_login').then((m) => m.CodeLogin)],
 ];
 

@@ -19,6 +19,7 @@ export function AppBar({ title, onBack, right, shadow = true, style }: AppBarPro
     <NavBar
       className={shadow ? 'app-bar app-bar-shadow' : 'app-bar'}
       backIcon={onBack ? undefined : false}
+      // NavBar draws the arrow only inside its back element, which `null` leaves out.
       back={onBack ? '' : null}
       onBack={onBack}
       right={right}
