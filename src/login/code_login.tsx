@@ -1,7 +1,7 @@
 import { Input } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppBar } from '../Commen/AppBar';
-import { answerMap, answerText } from '../untils/answerText';
+import { asMap, textOrEmpty } from '../untils/answerData';
 import { ColorsUtil } from '../untils/color';
 import { debugLog } from '../untils/debug';
 import { G } from '../untils/global';
@@ -35,6 +35,9 @@ export function CodeLogin() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const rootRef = useRef<HTMLDivElement>(null);
+  // Sizes are on the 750 design with the layout's numbers doubled: the layout's own numbers on
+  // the default 1080 design would draw its texts at 5 to 8 px on a phone.
+  G.initScreen(750);
   const styles = loginStyles();
 
   useAppLifecycle((state) => {
@@ -82,10 +85,10 @@ export function CodeLogin() {
     }
     overlay.closeAllLoading();
     toastMessage(answer);
-    if (answerText(answer.code) !== '1') return;
+    if (textOrEmpty(answer.code) !== '1') return;
     // init keeps the user info before it writes the preference, so it can be checked at once.
     G.user
-      .init(answerMap(answer, 'data')?.userinfo)
+      .init(asMap(asMap(answer)?.data)?.userinfo)
       .catch(() => debugLog('login: the user info was not stored'));
     if (G.user.userInfo) void hostBridge.invoke('back', answer);
   }
@@ -172,7 +175,7 @@ export function CodeLogin() {
 }
 
 function toastMessage(answer: LoginAnswer) {
-  const msg = answerText(answer.msg);
+  const msg = textOrEmpty(answer.msg);
   if (msg !== '') showToast(msg);
 }
 
@@ -203,15 +206,15 @@ const RED = ColorsUtil.hexToColor('F44336');
 function loginStyles() {
   return {
     page: { background: '#ffffff' },
-    register: { fontSize: G.fontsize(15), color: '#000000' },
+    register: { fontSize: G.fontsize(30), color: '#000000' },
     body: { padding: 20, background: '#ffffff', flex: 1 },
     title: {
       color: '#000000',
-      fontSize: G.fontsize(22),
+      fontSize: G.fontsize(44),
       fontFamily: 'PingFangSC-Semibold, sans-serif',
       fontWeight: 600,
     },
-    subtitle: { color: GREY, fontSize: G.fontsize(15) },
+    subtitle: { color: GREY, fontSize: G.fontsize(30) },
     divider: { height: 1, background: GREY },
     codeRow: { position: 'relative', height: 50 },
     codeField: {
@@ -234,12 +237,12 @@ function loginStyles() {
       borderRadius: 7,
       background: 'transparent',
       color: ColorsUtil.hexToColor(G.themColor),
-      fontSize: G.fontsize(14),
+      fontSize: G.fontsize(28),
       textAlign: 'right',
       whiteSpace: 'nowrap',
     },
-    agreementText: { color: GREY, fontSize: G.fontsize(13) },
-    agreementLink: { color: ColorsUtil.hexToColor('BB70FC'), fontSize: G.fontsize(13), cursor: 'pointer' },
+    agreementText: { color: GREY, fontSize: G.fontsize(26) },
+    agreementLink: { color: ColorsUtil.hexToColor('BB70FC'), fontSize: G.fontsize(26), cursor: 'pointer' },
     loginButton: {
       display: 'block',
       marginTop: 45,
@@ -253,6 +256,6 @@ function loginStyles() {
       fontSize: 14,
     },
     passwordRow: { height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' },
-    passwordLogin: { color: GREY, fontSize: G.fontsize(13), background: 'transparent', border: 'none' },
+    passwordLogin: { color: GREY, fontSize: G.fontsize(26), background: 'transparent', border: 'none' },
   } satisfies Record<string, CSSProperties>;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppBar } from '../Commen/AppBar';
 import { showPhotoSheet } from '../Commen/photoSheet';
-import { answerMap, answerText } from '../untils/answerText';
+import { asMap, textOrEmpty } from '../untils/answerData';
 import { fileToBase64 } from '../untils/base64';
 import { ColorsUtil } from '../untils/color';
 import { debugLog } from '../untils/debug';
@@ -12,6 +12,7 @@ import { useNavigator } from '../untils/navigator';
 import { QzImageTool } from '../untils/qzImageTool';
 import { showToast } from '../untils/toastOverlay';
 import { useHostEvent } from '../untils/useHostEvent';
+import { useLatestAnswer } from '../untils/useLatestAnswer';
 import { useMounted } from '../untils/useMounted';
 import './peroninfo.css';
 
@@ -34,14 +35,14 @@ export function PersoninfoPage() {
   const [avatarFile, setAvatarFile] = useState<string | null>(null);
   const navigator = useNavigator();
   const mounted = useMounted();
-  const loadSeq = useRef(0);
+  const latest = useLatestAnswer();
   const uidRef = useRef<string | null>(null);
 
   useHostEvent((event) => {
     const next = event.uid == null ? 'null' : String(event.uid);
     uidRef.current = next;
     setUid(next);
-    void loadpersoninfo(next);
+    loadpersoninfo(next);
   });
 
   useEffect(
@@ -51,24 +52,18 @@ export function PersoninfoPage() {
     [avatarFile],
   );
 
-  async function loadpersoninfo(forUid: string) {
+  function loadpersoninfo(forUid: string) {
     // Host events can follow each other faster than the answers: only the latest request counts.
-    const seq = ++loadSeq.current;
-    let body: Record<string, unknown>;
-    try {
-      body = (await G.req.reqMycenter.getUserinfo(forUid)).data;
-    } catch {
-      return;
-    }
-    if (!mounted.current || seq !== loadSeq.current) return;
-    if (answerText(body.code) !== '1') return;
-    const profile = answerMap(body, 'data');
-    if (!profile) return;
-    setLoaded({ uid: forUid, profile });
-    setUsername(answerText(profile.username));
-    setSign(answerText(profile.sign));
-    setOccupation(answerText(profile.occupation));
-    setSex(answerText(profile.gender) === '1' ? '男' : '女');
+    latest(G.req.reqMycenter.getUserinfo(forUid), ({ data: body }) => {
+      if (textOrEmpty(body.code) !== '1') return;
+      const profile = asMap(body.data);
+      if (!profile) return;
+      setLoaded({ uid: forUid, profile });
+      setUsername(textOrEmpty(profile.username));
+      setSign(textOrEmpty(profile.sign));
+      setOccupation(textOrEmpty(profile.occupation));
+      setSex(textOrEmpty(profile.gender) === '1' ? '男' : '女');
+    });
   }
 
   async function _saveInfo() {
@@ -88,7 +83,7 @@ export function PersoninfoPage() {
     } catch {
       return;
     }
-    if (answerText(body.code) === '1') showToast('保存成功');
+    if (textOrEmpty(body.code) === '1') showToast('保存成功');
   }
 
   async function _handleTap() {
@@ -113,21 +108,23 @@ export function PersoninfoPage() {
     } catch {
       return;
     }
-    if (mounted.current && answerText(body.result) === '1') void loadpersoninfo(forUid);
+    if (mounted.current && textOrEmpty(body.result) === '1') loadpersoninfo(forUid);
   }
 
+  // Sizes are the layout's numbers doubled on the 750 design: as written they would draw the
+  // texts at 7 px on a phone.
   G.initScreen(750);
   const styles = personinfoStyles();
   const profile = loaded?.profile;
   const avatarUrl = avatarFile ?? serverImageUrl(profile?.avatar);
   const qrcodeUrl = serverImageUrl(profile?.qrcode);
-  const vip = profile ? (answerText(profile.is_vip) === '0' ? '否' : '是') : '';
+  const vip = profile ? (textOrEmpty(profile.is_vip) === '0' ? '否' : '是') : '';
 
   return (
     <div className="page personinfo">
       <AppBar title="个人信息" onBack={() => void backToHost()} />
       <div style={styles.content}>
-        <div style={{ ...styles.card, minHeight: G.fontsize(80), padding: `10px ${G.fontsize(30)}px` }}>
+        <div style={{ ...styles.card, height: G.fontsize(160) }}>
           <Row label="头像" styles={styles}>
             <button
               type="button"
@@ -143,7 +140,7 @@ export function PersoninfoPage() {
             </button>
           </Row>
         </div>
-        <div style={{ ...styles.card, ...styles.rows, minHeight: G.fontsize(342) }}>
+        <div style={{ ...styles.card, ...styles.rows, height: G.fontsize(684) }}>
           <Row label="昵称" styles={styles}>
             <input
               className="personinfo-input"
@@ -185,7 +182,7 @@ export function PersoninfoPage() {
             />
           </Row>
           <Row label="手机号" styles={styles} onClick={() => void navigator.pushNamed('changephoneo')}>
-            <span style={styles.value}>{answerText(profile?.mobile)}</span>
+            <span style={styles.value}>{textOrEmpty(profile?.mobile)}</span>
           </Row>
           <Row label="职业" styles={styles}>
             <input
@@ -198,7 +195,7 @@ export function PersoninfoPage() {
             />
           </Row>
         </div>
-        <div style={{ ...styles.card, ...styles.rows, minHeight: G.fontsize(95), gap: 8, padding: `10px ${G.fontsize(30)}px` }}>
+        <div style={{ ...styles.card, ...styles.rows, height: G.fontsize(190) }}>
           <Row label="我的二维码" styles={styles}>
             {qrcodeUrl ? (
               <img src={qrcodeUrl} alt="我的二维码" style={styles.qrcode} />
@@ -254,8 +251,8 @@ function personinfoStyles() {
     rows: { justifyContent: 'space-evenly' },
     row: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
     label: { color: text, fontSize: G.fontsize(28), whiteSpace: 'nowrap' },
-    input: { flex: 1, minWidth: 0, textAlign: 'right', color: text, fontSize: G.fontsize(14) },
-    value: { color: text, fontSize: G.fontsize(14) },
+    input: { flex: 1, minWidth: 0, textAlign: 'right', color: text, fontSize: G.fontsize(28) },
+    value: { color: text, fontSize: G.fontsize(28) },
     avatarButton: { padding: 0, border: 'none', background: 'transparent', lineHeight: 0 },
     avatar: {
       display: 'inline-block',
@@ -277,7 +274,7 @@ function personinfoStyles() {
       fontSize: G.fontsize(28),
     },
     sexIcon: { width: 15, height: 15 },
-    qrcode: { display: 'inline-block', width: G.fontsize(30), height: G.fontsize(30) },
+    qrcode: { display: 'inline-block', width: G.fontsize(60), height: G.fontsize(60) },
     save: {
       display: 'block',
       width: 'calc(100vw - 40px)',

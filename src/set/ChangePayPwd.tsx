@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { AppBar } from '../Commen/AppBar';
-import { answerMap, answerText } from '../untils/answerText';
+import { asMap, textOrEmpty } from '../untils/answerData';
 import { ColorsUtil } from '../untils/color';
 import { G } from '../untils/global';
 import { useNavigator } from '../untils/navigator';
@@ -43,10 +43,10 @@ export function ChangePayPwdPage({ uid }: ChangePayPwdPageProps) {
     if (!mounted.current) return;
     // This answer's success is the number 1; the text "1" is a refusal.
     if (typeof body.code === 'number' && body.code === 1) {
-      keptCode.current = answerText(answerMap(body, 'data')?.code);
+      keptCode.current = textOrEmpty(asMap(asMap(body)?.data)?.code);
       countdown.restart();
     } else {
-      G.toast(answerText(body.msg));
+      G.toast(textOrEmpty(body.msg));
     }
   }
 
@@ -64,6 +64,8 @@ export function ChangePayPwdPage({ uid }: ChangePayPwdPageProps) {
     G.toast('验证码不正确');
   }
 
+  // The 750 design, kept by step 2 too. Sizes are the layout's numbers doubled: as written they
+  // would draw the texts at 7 px on a phone.
   G.initScreen(750);
   const styles = changePayPwdStyles();
   return (
@@ -110,57 +112,57 @@ function changePayPwdStyles() {
   return {
     page: { background: '#ffffff' },
     body: {
-      marginTop: G.fontsize(15),
-      padding: `0 ${G.fontsize(15)}px`,
+      marginTop: G.fontsize(30),
+      padding: `0 ${G.fontsize(30)}px`,
       background: '#ffffff',
       '--hint': ColorsUtil.hexToColor('D8D8D8'),
     } as CSSProperties,
     phoneRow: {
       display: 'flex',
       alignItems: 'center',
-      padding: `${G.fontsize(15)}px 0`,
+      padding: `${G.fontsize(30)}px 0`,
       background: '#ffffff',
     },
     label: { fontSize: 14, color: text, whiteSpace: 'nowrap' },
     phoneInput: {
       flex: 1,
       minWidth: 0,
-      height: Math.max(G.fontsize(20), 20),
+      height: G.fontsize(40),
       textAlign: 'right',
       color: text,
-      fontSize: G.fontsize(14),
+      fontSize: G.fontsize(28),
     },
     divider: { height: 1, background: ColorsUtil.hexToColor('EEEEEE') },
     codeRow: {
       display: 'flex',
       alignItems: 'center',
-      height: G.fontsize(68),
-      padding: `0 ${G.fontsize(15)}px`,
+      height: G.fontsize(136),
+      padding: `0 ${G.fontsize(30)}px`,
       background: '#ffffff',
     },
-    codeIcon: { width: G.fontsize(13), height: G.fontsize(13), marginRight: G.fontsize(5) },
-    codeInput: { flex: 1, minWidth: 0, textAlign: 'left', color: text, fontSize: G.fontsize(13) },
+    codeIcon: { width: G.fontsize(26), height: G.fontsize(26), marginRight: G.fontsize(10) },
+    codeInput: { flex: 1, minWidth: 0, textAlign: 'left', color: text, fontSize: G.fontsize(26) },
     codeButton: {
-      width: G.fontsize(80),
-      height: G.fontsize(18),
+      width: G.fontsize(160),
+      height: G.fontsize(36),
       padding: 0,
       border: 'none',
       background: 'transparent',
       color: ColorsUtil.hexToColor('B10001'),
-      fontSize: G.fontsize(13),
+      fontSize: G.fontsize(26),
       textAlign: 'center',
       whiteSpace: 'nowrap',
     },
     next: {
       display: 'block',
-      width: `calc(100% - ${2 * G.fontsize(15)}px)`,
-      height: G.fontsize(44),
-      margin: `${G.fontsize(30)}px ${G.fontsize(15)}px ${G.fontsize(11)}px`,
+      width: `calc(100% - ${2 * G.fontsize(30)}px)`,
+      height: G.fontsize(88),
+      margin: `${G.fontsize(60)}px ${G.fontsize(30)}px ${G.fontsize(22)}px`,
       border: 'none',
-      borderRadius: G.fontsize(25),
+      borderRadius: G.fontsize(50),
       background: ColorsUtil.hexToColor(G.themColor),
       color: '#ffffff',
-      fontSize: G.fontsize(17),
+      fontSize: G.fontsize(34),
     },
   } satisfies Record<string, CSSProperties>;
 }

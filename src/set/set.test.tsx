@@ -70,6 +70,20 @@ describe('SetPage', () => {
     ]);
   });
 
+  it('"关于我们" pushes the about-us agreement (type "2"), whose back returns here', async () => {
+    const user = userEvent.setup();
+    await openSettings();
+    await user.click(screen.getByText('关于我们'));
+    await waitFor(() => expect(api.requests('/api/Set/agreement')).toHaveLength(1));
+    expect(api.requests('/api/Set/agreement')[0].fields).toEqual([['type', '2']]);
+    await waitFor(() => expect(document.querySelectorAll('.nav-page')).toHaveLength(2));
+    const pushed = [...document.querySelectorAll<HTMLElement>('.nav-page')].at(-1)!;
+    await user.click(pushed.querySelector('.adm-nav-bar-back')!);
+    await waitFor(() => expect(document.querySelectorAll('.nav-page')).toHaveLength(1));
+    expect(screen.getByText('关于我们')).toBeVisible();
+    expect(methodCalls(host)).toEqual([]);
+  });
+
   it.each([
     ['before any host event', '', null],
     ['after an event without "uid"', 'null', {}],

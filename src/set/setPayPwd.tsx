@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { AppBar } from '../Commen/AppBar';
 import { CodeInputTextField } from '../Commen/CustomJPasswordField';
-import { answerText } from '../untils/answerText';
+import { textOrEmpty } from '../untils/answerData';
 import { ColorsUtil } from '../untils/color';
 import { debugLog } from '../untils/debug';
 import { G } from '../untils/global';
@@ -51,7 +51,7 @@ export function SetPayPwdPage() {
       return;
     }
     if (!mounted.current) return;
-    if (answerText(body.code) === '1') {
+    if (textOrEmpty(body.code) === '1') {
       showToast('修改成功');
       if (returnTimer.current !== null) clearTimeout(returnTimer.current);
       returnTimer.current = setTimeout(() => {
@@ -59,11 +59,14 @@ export function SetPayPwdPage() {
         if (mounted.current) navigator.popUntil('set');
       }, RETURN_DELAY_MS);
     } else {
-      const message = answerText(body.message);
+      const message = textOrEmpty(body.message);
       if (message !== '') showToast(message);
     }
   }
 
+  // The 750 design of step 1, also when the host opened this page alone; sizes are the layout's
+  // numbers doubled, as there.
+  G.initScreen(750);
   const styles = setPayPwdStyles();
   return (
     <div className="page set-pay-pwd" style={styles.page}>
@@ -89,9 +92,9 @@ function setPayPwdStyles() {
       display: 'flex',
       flexDirection: 'column',
       alignItems: 'center',
-      padding: `${G.fontsize(60)}px ${G.fontsize(15)}px 0`,
+      padding: `${G.fontsize(120)}px ${G.fontsize(30)}px 0`,
     },
-    prompt: { color: ColorsUtil.hexToColor('333333'), fontSize: G.fontsize(15) },
-    input: { marginTop: 24, width: `calc(100vw - ${G.fontsize(64)}px)` },
+    prompt: { color: ColorsUtil.hexToColor('333333'), fontSize: G.fontsize(30) },
+    input: { marginTop: 24, width: `calc(100vw - ${G.fontsize(128)}px)` },
   } satisfies Record<string, CSSProperties>;
 }
