@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent, { PointerEventsCheckLevel, type UserEvent } from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { reduceMotion } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -70,7 +70,7 @@ const EVENT = { uid: '1', product_id: '88', lng: '113.934500', lat: '22.540500' 
 const publishRecords = () => api.requests('/api/Shop/addProductSource');
 
 async function openForm(event: Record<string, unknown> = EVENT): Promise<UserEvent> {
-  const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+  const user = userEvent.setup();
   renderRoute('publishhuoyuan');
   await screen.findByText('发布货源', undefined, { timeout: 5000 });
   await sendHostEvent(event);
@@ -163,18 +163,29 @@ async function chooseRegion(user: UserEvent, row: '起始地' | '目的地', pat
     expect(p?.style.pointerEvents).not.toBe('none');
     return p!;
   });
+  const wheels = () => [...popup.querySelectorAll<HTMLElement>('.adm-picker-view-column')];
+  const wheelRow = (i: number, step: string | number) => {
+    const items = [...wheels()[i].querySelectorAll<HTMLElement>('.adm-picker-view-column-item')];
+    return typeof step === 'number' ? items[step] : items.find((el) => el.textContent === step);
+  };
+  // Turning a wheel makes the wheels after it pick their first row, one render after another:
+  // each tap waits for that to settle, and the whole pick is checked again before "确定".
+  const settled = () => expect(wheels().every((w) => w.querySelector('[data-selected="true"]'))).toBe(true);
+  const picked = (i: number, step: string | number) =>
+    expect(wheelRow(i, step)?.dataset.selected).toBe('true');
+  await waitFor(settled);
   for (const [i, step] of path.entries()) {
     await waitFor(() => {
-      const wheel = popup.querySelectorAll<HTMLElement>('.adm-picker-view-column')[i];
-      const items = [...wheel.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')];
-      const item = typeof step === 'number' ? items[step] : items.find((el) => el.textContent === step);
+      const item = wheelRow(i, step);
       expect(item).toBeDefined();
       // A tap as user-event plays it is taken by the wheel's drag recogniser in jsdom; the
       // row's own click is what a tap ends in.
-      fireEvent.click(item!);
-      expect(item!.dataset.selected).toBe('true');
+      if (item!.dataset.selected !== 'true') fireEvent.click(item!);
+      picked(i, step);
+      settled();
     });
   }
+  await waitFor(() => path.forEach((step, i) => picked(i, step)));
   await user.click(within(popup).getByText('确定'));
   await waitFor(() =>
     expect(document.querySelector<HTMLElement>('.region-picker')?.style.display).toBe('none'),
