@@ -9,6 +9,20 @@ const token = { label: '会员 token', event: { token: 'sandbox-token-1' } };
 
 export const presets: Record<string, Preset[]> = {
   home: [member, token],
+  ewaixuqiu: [
+    { label: '无先前选择', event: {} },
+    {
+      label: '先前选择 (selectList + idlist)',
+      event: {
+        selectList: [
+          { id: 11, name: '搬运上楼' },
+          { id: '3', name: '回单', children: [] },
+        ],
+        idlist: ['11', '3'],
+      },
+    },
+    { label: '只有 idlist (数字)', event: { idlist: [12, 13] } },
+  ],
 };
 
 export function presetsFor(route: string): Preset[] {

@@ -1,0 +1,117 @@
+/**
+ * The goods dict that the goods-information page hands to the host app with "back", and the
+ * reading of it when the host sends it back under "pinchedict".
+ */
+
+export type ContactRecord = Record<string, unknown>;
+
+export interface GoodsDict {
+  product_id: string;
+  pinming: string | null;
+  pack_id: string;
+  pack: string | null;
+  num: string;
+  product_weight: string;
+  product_volume: string;
+  images: string;
+  imagedatalist: string[];
+  remarks: string;
+  contact_id: string;
+  lianxiren: ContactRecord;
+  phone: string;
+  time: string | null;
+}
+
+export interface GoodsForm {
+  goodsId: string;
+  goodsName: string | null;
+  packId: string;
+  packName: string | null;
+  num: string;
+  weight: string;
+  volume: string;
+  remarks: string;
+  photoText: string;
+  photoPaths: string[];
+  contact: ContactRecord;
+  time: string | null;
+}
+
+/** A value the host or the server gives as an id or a name: a text, or a number taken as its text. */
+export function asText(v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return null;
+}
+
+/** The fourteen keys in the order the host app has always received them. */
+export function goodsDict(f: GoodsForm): GoodsDict {
+  return {
+    product_id: f.goodsId,
+    pinming: f.goodsName,
+    pack_id: f.packId,
+    pack: f.packName,
+    num: f.num,
+    product_weight: f.weight,
+    product_volume: f.volume,
+    images: f.photoText,
+    imagedatalist: [...f.photoPaths],
+    remarks: f.remarks,
+    contact_id: asText(f.contact.id) ?? '',
+    lianxiren: f.contact,
+    phone: asText(f.contact.phone) ?? '',
+    time: f.time,
+  };
+}
+
+/**
+ * Each photo's Base64 followed by ",", the last listed photo first: the order the host app's
+ * uploader expects.
+ */
+export function photoText(encodings: string[]): string {
+  return encodings.reduce((text, b64) => b64 + ',' + text, '');
+}
+
+/** What an earlier goods dict restores; undefined means "leave that value as it is". */
+export interface Restored {
+  goodsId: string;
+  goodsName: string | null;
+  packId: string;
+  packName: string | null;
+  num?: string;
+  weight?: string;
+  volume?: string;
+  remarks?: string;
+  contact: ContactRecord | null;
+  time: string | null;
+  photoPaths?: string[];
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/**
+ * Reads a "pinchedict" as far as it goes. The ids come back too, so that submitting an unchanged
+ * restored form hands back the same dict. A field text that is missing or of another type keeps
+ * what the member typed; a missing photo list keeps the photos shown.
+ */
+export function readPinchedict(raw: unknown): Restored | null {
+  if (!isMap(raw)) return null;
+  const field = (key: string) => asText(raw[key]) ?? undefined;
+  return {
+    goodsId: asText(raw.product_id) ?? '',
+    goodsName: asText(raw.pinming),
+    packId: asText(raw.pack_id) ?? '',
+    packName: asText(raw.pack),
+    num: field('num'),
+    weight: field('product_weight'),
+    volume: field('product_volume'),
+    remarks: field('remarks'),
+    contact: isMap(raw.lianxiren) ? raw.lianxiren : null,
+    time: typeof raw.time === 'string' ? raw.time : null,
+    photoPaths: Array.isArray(raw.imagedatalist)
+      ? raw.imagedatalist.filter((p): p is string => typeof p === 'string')
+      : undefined,
+  };
+}
