@@ -23,6 +23,9 @@ export const presets: Record<string, Preset[]> = {
     },
     { label: '只有 idlist (数字)', event: { idlist: [12, 13] } },
   ],
+  publishhuoyuan: [
+    { label: '货主发布货源', event: { uid: '1', product_id: '', lng: '113.934500', lat: '22.540500' } },
+  ],
 };
 
 export function presetsFor(route: string): Preset[] {
