@@ -15,13 +15,13 @@ export const presets: Record<string, Preset[]> = {
       label: '先前选择 (selectList + idlist)',
       event: {
         selectList: [
-          { id: 11, name: '搬运上楼' },
-          { id: '3', name: '回单', children: [] },
+          { id: 21, name: '搬运上楼' },
+          { id: 3, name: '需要回单', children: [] },
         ],
-        idlist: ['11', '3'],
+        idlist: ['21', '3'],
       },
     },
-    { label: '只有 idlist (数字)', event: { idlist: [12, 13] } },
+    { label: '只有 idlist (数字)', event: { idlist: [11, 12] } },
   ],
   publishhuoyuan: [
     { label: '货主发布货源', event: { uid: '1', product_id: '', lng: '113.934500', lat: '22.540500' } },

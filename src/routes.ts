@@ -9,7 +9,7 @@ export const routeTable: [name: string, load: PageLoader][] = [
     'publishhuoyuan',
     () => import('./home/publishhuoyuan/PublishHuoyuanPage').then((m) => m.PublishHuoyuanPage),
   ],
-  ['ewaixuqiu', () => import('./home/ewaixuqiu').then((m) => m.EWaiXuqiuPage)],
+  ['ewaixuqiu', () => import('./home/ewaixuqiu/EWaiXuqiuPage').then((m) => m.EWaiXuqiuPage)],
   ['home', () => import('./home/home').then((m) => m.HomePage)],
 ];
 

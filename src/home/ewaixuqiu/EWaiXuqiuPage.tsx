@@ -1,10 +1,10 @@
 import { Checkbox } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { AppBar } from '../Commen/AppBar';
-import { ColorsUtil } from '../untils/color';
-import { G } from '../untils/global';
-import { hostBridge, type HostEvent } from '../untils/hostBridge';
-import { useHostEvent } from '../untils/useHostEvent';
+import { AppBar } from '../../Commen/AppBar';
+import { ColorsUtil } from '../../untils/color';
+import { G } from '../../untils/global';
+import { hostBridge, type HostEvent } from '../../untils/hostBridge';
+import { useHostEvent } from '../../untils/useHostEvent';
 
 /**
  * Extra service requirements: the member ticks any number of them and the back button hands the
