@@ -9,6 +9,10 @@ const token = { label: '会员 token', event: { token: 'sandbox-token-1' } };
 
 export const presets: Record<string, Preset[]> = {
   home: [member, token],
+  publishcheyuan: [
+    { label: '司机发布车源', event: { uid: '1', product_id: '', lng: '113.934500', lat: '22.540500' } },
+    { label: '新会员 (无联系人)', event: { uid: '2', lng: '113.264400', lat: '23.129100' } },
+  ],
   ewaixuqiu: [
     { label: '无先前选择', event: {} },
     {

@@ -6,11 +6,16 @@ import type { PageLoader } from './untils/navigator';
  */
 export const routeTable: [name: string, load: PageLoader][] = [
   [
+    'publishcheyuan',
+    () => import('./home/publishcheyuan/PublishCheyuanPage').then((m) => m.PublishCheyuanPage),
+  ],
+  [
     'publishhuoyuan',
     () => import('./home/publishhuoyuan/PublishHuoyuanPage').then((m) => m.PublishHuoyuanPage),
   ],
   ['ewaixuqiu', () => import('./home/ewaixuqiu/EWaiXuqiuPage').then((m) => m.EWaiXuqiuPage)],
   ['home', () => import('./home/home').then((m) => m.HomePage)],
+  ['addhuowuinfo', () => import('./home/addhuowuinfo/AddhuowuinfoPage').then((m) => m.AddhuowuinfoPage)],
 ];
 
 export const routes: Map<string, PageLoader> = new Map(routeTable);

@@ -1,11 +1,11 @@
+import { contactId, contactText, type ContactRecord } from '../yudingperson/contactRecord';
+
 /**
  * The goods dict that the goods-information page hands to the host app with "back", and the
  * reading of it when the host sends it back under "pinchedict".
  */
 
-export type ContactRecord = Record<string, unknown>;
-
-export interface GoodsDict {
+export type GoodsDict = {
   product_id: string;
   pinming: string | null;
   pack_id: string;
@@ -20,7 +20,7 @@ export interface GoodsDict {
   lianxiren: ContactRecord;
   phone: string;
   time: string | null;
-}
+};
 
 export interface GoodsForm {
   goodsId: string;
@@ -57,9 +57,9 @@ export function goodsDict(f: GoodsForm): GoodsDict {
     images: f.photoText,
     imagedatalist: [...f.photoPaths],
     remarks: f.remarks,
-    contact_id: asText(f.contact.id) ?? '',
+    contact_id: contactId(f.contact) ?? '',
     lianxiren: f.contact,
-    phone: asText(f.contact.phone) ?? '',
+    phone: contactText(f.contact, 'phone'),
     time: f.time,
   };
 }
