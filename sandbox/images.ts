@@ -124,11 +124,11 @@ const cache = new Map<string, Uint8Array>();
 
 /** A sample image by its file name ("avatar.png"), or null. */
 export function sampleImage(name: string): Uint8Array | null {
-  const spec = SAMPLES[name];
-  if (!spec) return null;
+  const sample = SAMPLES[name];
+  if (!sample) return null;
   let png = cache.get(name);
   if (!png) {
-    png = drawPng(spec);
+    png = drawPng(sample);
     cache.set(name, png);
   }
   return png;

@@ -43,6 +43,9 @@ const PAGES = [...accountPages];
 
 export const SESSION_COOKIE = 'sandbox_session';
 
+/** A long demo session keeps only its latest records; each may carry photos as Base64 text. */
+const MAX_RECORDS = 1000;
+
 export interface RecordedRequest {
   seq: number;
   method: string;
@@ -104,6 +107,7 @@ export function createSandbox(): Sandbox {
       status: 0,
     };
     requests.push(record);
+    if (requests.length > MAX_RECORDS) requests.splice(0, requests.length - MAX_RECORDS);
     const cors = corsHeaders(request, url);
 
     let response: Response;

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useSandbox } from '../testing/msw';
+import { setupSandbox } from '../testing/msw';
 import { G } from '../untils/global';
 import { toFormData } from './formData';
 import type { Answer } from './init_dio';
 import type { ReqHome } from './ReqHome';
 import type { Reqmycenter } from './Reqmycenter';
 
-const api = useSandbox();
+const api = setupSandbox();
 beforeEach(() => {
   G.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});

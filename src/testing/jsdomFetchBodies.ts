@@ -18,7 +18,8 @@ if (jsdomWindow) {
   const JsdomFile = jsdomWindow.File;
   const JsdomFormData = jsdomWindow.FormData;
   // Node's own FormData, which the global name no longer reaches under jsdom.
-  const NodeFormData = (await new Response(new URLSearchParams('a=1')).formData()).constructor as typeof FormData;
+  const NodeFormData = (await new Response(new URLSearchParams('a=1')).formData())
+    .constructor as typeof FormData;
   const Base = globalThis.Request;
 
   const bytesOf = (blob: Blob): Uint8Array => {

@@ -6,11 +6,11 @@ import { createSandbox, type RecordedRequest, type Sandbox } from '../../sandbox
 /**
  * Page tests against the sandbox API, through MSW at the network edge.
  *
- * Call `useSandbox()` once at the top of a test file (or a describe block). Every request the
+ * Call `setupSandbox()` once at the top of a test file (or a describe block). Every request the
  * page makes (the shared client's XHRs, image downloads, fetches) goes to a fresh sandbox per
  * test, the same handlers and sample data the local server runs:
  *
- *   const api = useSandbox();
+ *   const api = setupSandbox();
  *
  *   it('adds a contact', async () => {
  *     api.db.contacts.length = 0;                // shape the data before rendering
@@ -32,7 +32,7 @@ export interface SandboxApi {
   readonly server: ReturnType<typeof setupServer>;
 }
 
-export function useSandbox(): SandboxApi {
+export function setupSandbox(): SandboxApi {
   let current: Sandbox = createSandbox();
   const server = setupServer(
     http.all('*', async ({ request }) => {
