@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost, methodCalls, renderRoute, sendHostEvent, type HostCall } from '../../testing/renderPage';
-import { useSandbox } from '../../testing/msw';
+import { setupSandbox } from '../../testing/msw';
 import { G } from '../../untils/global';
 
-const api = useSandbox();
+const api = setupSandbox();
 let calls: HostCall[];
 
 beforeEach(() => {
