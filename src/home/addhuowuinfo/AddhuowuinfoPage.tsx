@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Answer } from '../../network/init_dio';
 import { fileToBase64 } from '../../untils/base64';
 import { ColorsUtil } from '../../untils/color';
@@ -20,7 +20,8 @@ import { textwidget, useTextController } from '../publishKit/textwidget';
 import { titleWidget } from '../publishKit/titleWidget';
 import { TimeRow } from '../publishKit/TimeRow';
 import type { ContactRecord } from '../yudingperson/contactRecord';
-import { goodsDict, photoText, readPinchedict } from './goodsDict';
+import { asText, goodsDict, readPinchedict } from './goodsDict';
+import { PhotoKeeper } from './photoText';
 
 /**
  * "addhuowuinfo": a shipper describes the goods of a shipment; "确定提交" hands the goods dict to
@@ -35,28 +36,10 @@ interface Named {
   id: string;
 }
 
-interface Photos {
-  /** Image-store keys, in the grid's order. */
-  paths: string[];
-  /** Each photo's Base64 followed by ",", the last listed first. */
-  text: string;
-}
-
-/** The photos' Base64, skipping keys the store no longer holds or can't read. */
-async function encodeStored(paths: string[]): Promise<{ kept: string[]; encodings: string[] }> {
-  const kept: string[] = [];
-  const encodings: string[] = [];
-  for (const path of paths) {
-    const blob = await imageStore.get(path);
-    if (!blob) continue;
-    try {
-      encodings.push(await fileToBase64(blob));
-      kept.push(path);
-    } catch {
-      debugLog('addhuowuinfo: a photo could not be read, left out');
-    }
-  }
-  return { kept, encodings };
+/** A stored photo's Base64; undefined for a key the image store no longer holds. */
+async function encodeStored(path: string): Promise<string | undefined> {
+  const blob = await imageStore.get(path);
+  return blob ? fileToBase64(blob) : undefined;
 }
 
 export function AddhuowuinfoPage() {
@@ -78,36 +61,25 @@ export function AddhuowuinfoPage() {
     open: false,
   });
 
-  // What the submit hands over. Photo reports and restores may finish out of order; each one
-  // bumps the generation, and only the latest may write here, so the text always belongs to
-  // the photos shown. The submit waits for the latest one.
-  const photos = useRef<Photos>({ paths: [], text: '' });
-  const photoGeneration = useRef(0);
-  const photoWork = useRef<Promise<void>>(Promise.resolve());
+  // What the submit hands over: the text always belongs to the latest photo list.
+  const [keeper] = useState(() => new PhotoKeeper(encodeStored));
 
-  const takePhotos = (paths: string[], fromRestore: boolean) => {
-    const generation = ++photoGeneration.current;
-    if (!fromRestore) {
-      photos.current = { paths, text: '' };
-      setPhotoPaths(paths);
-    }
-    photoWork.current = encodeStored(paths).then(({ kept, encodings }) => {
-      if (generation !== photoGeneration.current) return;
-      if (fromRestore) {
-        // Keys the store no longer holds would show as empty tiles; the grid gets only real photos.
-        photos.current = { paths: kept, text: photoText(encodings) };
-        setPhotoPaths(kept);
-        G.bus.fire(kept);
-      } else {
-        photos.current = { paths, text: photoText(encodings) };
-      }
+  const onPhotoReport = (paths: string[]) => {
+    setPhotoPaths(paths);
+    void keeper.take(paths);
+  };
+
+  const restorePhotos = (paths: string[]) => {
+    void keeper.take(paths, { dropMissing: true }).then((taken) => {
+      if (!taken) return;
+      // Keys the store no longer holds would show as empty tiles; the grid gets only real photos.
+      setPhotoPaths(taken.paths);
+      G.bus.fire(taken.paths);
     });
   };
 
   useHostEvent((event) => {
-    setUid(
-      typeof event.uid === 'string' ? event.uid : typeof event.uid === 'number' ? String(event.uid) : '',
-    );
+    setUid(asText(event.uid) ?? '');
     const restored = readPinchedict(event.pinchedict);
     if (!restored) return;
     debugLog(
@@ -122,7 +94,7 @@ export function AddhuowuinfoPage() {
     if (restored.remarks !== undefined) remarks.setText(restored.remarks);
     setContact(restored.contact ?? undefined);
     setTime(restored.time);
-    if (restored.photoPaths) takePhotos(restored.photoPaths, true);
+    if (restored.photoPaths) restorePhotos(restored.photoPaths);
   });
 
   const openSheet = (kind: Kind) => {
@@ -150,7 +122,7 @@ export function AddhuowuinfoPage() {
       showToast('请选择联系人');
       return;
     }
-    await photoWork.current;
+    const photos = await keeper.settled();
     const dict = goodsDict({
       goodsId: goods.id,
       goodsName: goods.name,
@@ -160,8 +132,8 @@ export function AddhuowuinfoPage() {
       weight: weight.text,
       volume: volume.text,
       remarks: remarks.text,
-      photoText: photos.current.text,
-      photoPaths: photos.current.paths,
+      photoText: photos.text,
+      photoPaths: photos.paths,
       contact,
       time,
     });
@@ -238,11 +210,7 @@ export function AddhuowuinfoPage() {
           />
         </div>
         <div style={styles.titleRow}>{titleWidget(false, '上传货物照片')}</div>
-        <QzPhotoPicker
-          lfPaddingSpace={10}
-          callBack={(paths) => takePhotos(paths, false)}
-          imagelist={photoPaths}
-        />
+        <QzPhotoPicker lfPaddingSpace={10} callBack={onPhotoReport} imagelist={photoPaths} />
       </div>
       <div style={styles.panel}>
         <TimeRow text={time ?? undefined} onPicked={(display) => setTime(display)} dropKeyboard={false} />

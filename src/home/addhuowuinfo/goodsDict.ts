@@ -64,14 +64,6 @@ export function goodsDict(f: GoodsForm): GoodsDict {
   };
 }
 
-/**
- * Each photo's Base64 followed by ",", the last listed photo first: the order the host app's
- * uploader expects.
- */
-export function photoText(encodings: string[]): string {
-  return encodings.reduce((text, b64) => b64 + ',' + text, '');
-}
-
 /** What an earlier goods dict restores; undefined means "leave that value as it is". */
 export interface Restored {
   goodsId: string;
