@@ -43,6 +43,10 @@ async function encodeStored(path: string): Promise<string | undefined> {
 }
 
 export function AddhuowuinfoPage() {
+  // Opened alone by the host, the page would otherwise keep the adapter's first design width
+  // (1080), which draws its rows at two thirds of the sizes of the other publishing forms.
+  G.initScreen(750);
+
   const num = useTextController();
   const weight = useTextController();
   const volume = useTextController();
