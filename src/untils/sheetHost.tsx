@@ -3,29 +3,31 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 /**
- * Modal sheets opened by a static call (the date-time picker, the list sheet) live outside the
- * page's React tree: each gets a root of its own on the body, removed once its closing
- * animation has run.
+ * Modal sheets opened by a static call (the date-time picker, the list sheet, the photo sheet)
+ * live outside the page's React tree: each gets a root of its own on the body, removed once its
+ * closing animation has run.
  */
-const openSheets = new Set<() => void>();
+const openSheets = new Set<(now: boolean) => void>();
 
-function mountDetached(render: (dispose: () => void) => ReactNode): void {
+export function mountDetached(render: (dispose: () => void) => ReactNode): void {
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);
   let disposed = false;
-  const dispose = () => {
+  const dispose = (now: boolean) => {
     if (disposed) return;
     disposed = true;
     openSheets.delete(dispose);
-    // Unmounting from inside the root's own callbacks is not allowed; wait for them to finish.
-    setTimeout(() => {
+    const remove = () => {
       root.unmount();
       container.remove();
-    });
+    };
+    // Unmounting from inside the root's own callbacks is not allowed; wait for them to finish.
+    if (now) remove();
+    else setTimeout(remove);
   };
   openSheets.add(dispose);
-  root.render(render(dispose));
+  root.render(render(() => dispose(false)));
 }
 
 export interface BottomSheetOptions {
@@ -73,7 +75,7 @@ function SheetFrame({
   );
 }
 
-/** Tests only: drop every sheet still open, so one test's sheet does not leak into the next. */
+/** Tests only: remove every sheet at once, so one test's sheet does not leak into the next. */
 export function disposeAllSheets(): void {
-  for (const dispose of [...openSheets]) dispose();
+  for (const dispose of [...openSheets]) dispose(true);
 }
