@@ -15,7 +15,11 @@ export const routeTable: [name: string, load: PageLoader][] = [
   ],
   ['ewaixuqiu', () => import('./home/ewaixuqiu/EWaiXuqiuPage').then((m) => m.EWaiXuqiuPage)],
   ['home', () => import('./home/home').then((m) => m.HomePage)],
+  ['myxiaoxi', () => import('./myxiaoxi/myxiaoxi').then((m) => m.MyxiaoxiPage)],
+  ['myqita', () => import('./userqita/UserQita').then((m) => m.UserQitapage)],
+  ['yijianfankui', () => import('./home/yijianfankui').then((m) => m.YiJianFanKuiPage)],
   ['addhuowuinfo', () => import('./home/addhuowuinfo/AddhuowuinfoPage').then((m) => m.AddhuowuinfoPage)],
+  ['xieyi', () => import('./userqita/xieyi').then((m) => m.XieyiPage)],
 ];
 
 export const routes: Map<string, PageLoader> = new Map(routeTable);
