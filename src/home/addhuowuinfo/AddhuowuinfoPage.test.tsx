@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupSandbox } from '../../testing/msw';
 import { fakeHost, methodCalls, renderRoute, sendHostEvent, type HostCall } from '../../testing/renderPage';
+import { choiceSheet, chooseContact, chooseTime } from '../../testing/publishForm';
 import { stubWheelRowHeight, waitForSheetOpen } from '../../testing/sheets';
 import { bytesToBase64 } from '../../untils/base64';
 import { G } from '../../untils/global';
@@ -44,11 +45,6 @@ async function openForm(event: Record<string, unknown> = { uid: '1' }): Promise<
   return user;
 }
 
-function topPage(): HTMLElement {
-  const pages = document.querySelectorAll<HTMLElement>('.nav-page');
-  return pages[pages.length - 1];
-}
-
 const photoTiles = () => within(screen.getByRole('list', { name: '照片' })).queryAllByRole('listitem');
 
 async function addFromGallery(user: UserEvent, ...files: File[]) {
@@ -60,34 +56,13 @@ async function addFromGallery(user: UserEvent, ...files: File[]) {
   await waitFor(() => expect(photoTiles()).toHaveLength(before + files.length));
 }
 
-async function chooseContact(user: UserEvent, name: string) {
-  await user.click(screen.getByRole('button', { name: '联系人' }));
-  await screen.findByText('联系人信息');
-  await user.click(await within(topPage()).findByText(new RegExp(name)));
-  await waitFor(() => expect(screen.queryByText('联系人信息')).toBeNull());
-}
-
 async function chooseOption(user: UserEvent, row: '货物品名' | '包装方式', option: string) {
   const title = row === '货物品名' ? '请选择货物品名' : '请选择包装方式';
   await user.click(screen.getByRole('button', { name: row }));
-  const sheet = await screen.findByRole('dialog', { name: title });
-  await waitFor(() =>
-    expect(sheet.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents).not.toBe('none'),
-  );
+  const sheet = await choiceSheet(title);
   await user.click(within(sheet).getByRole('button', { name: option }));
   await user.click(within(sheet).getByRole('button', { name: '确定' }));
   await waitFor(() => expect(screen.queryByRole('dialog', { name: title })).toBeNull());
-}
-
-async function chooseTime(user: UserEvent) {
-  await user.click(screen.getByRole('button', { name: '时间' }));
-  const picker = await waitFor(() => {
-    const p = document.querySelector<HTMLElement>('.qz-picker');
-    expect(p?.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents).not.toBe('none');
-    return p!;
-  });
-  await user.click(within(picker).getByRole('button', { name: '确定' }));
-  await waitFor(() => expect(document.querySelector('.qz-picker')).toBeNull());
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name });
@@ -175,10 +150,7 @@ describe('the goods dict', () => {
   it('marks in both sheets the name chosen last, asking for each list anew', async () => {
     const user = await openForm();
     const marked = async (title: string) => {
-      const sheet = await screen.findByRole('dialog', { name: title });
-      await waitFor(() =>
-        expect(sheet.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents).not.toBe('none'),
-      );
+      const sheet = await choiceSheet(title);
       return within(sheet)
         .queryAllByRole('button', { pressed: true })
         .map((b) => b.textContent);

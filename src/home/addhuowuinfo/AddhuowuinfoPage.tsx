@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import type { Answer } from '../../network/init_dio';
 import { fileToBase64 } from '../../untils/base64';
-import { ColorsUtil } from '../../untils/color';
 import { debugLog } from '../../untils/debug';
 import { G } from '../../untils/global';
 import { hostBridge } from '../../untils/hostBridge';
 import { imageStore } from '../../untils/imageStore';
-import { QzImageTool } from '../../untils/qzImageTool';
 import { QzPhotoPicker } from '../../untils/qzPhotoPicker';
 import { showToast } from '../../untils/toastOverlay';
 import { useHostEvent } from '../../untils/useHostEvent';
 import { GridSheet, namedOptions, optionId, optionName, type NamedOption } from '../choiceSheets/GridSheet';
 import { AgreementRow } from '../publishKit/AgreementRow';
+import { BoxField } from '../publishKit/BoxField';
+import { ChoiceRow } from '../publishKit/ChoiceRow';
+import { asText } from '../../untils/answerData';
 import { ContactRow } from '../publishKit/ContactRow';
 import { KitDivider } from '../publishKit/IconTextRow';
 import { PublishButton } from '../publishKit/PublishButton';
@@ -20,7 +21,7 @@ import { textwidget, useTextController } from '../publishKit/textwidget';
 import { titleWidget } from '../publishKit/titleWidget';
 import { TimeRow } from '../publishKit/TimeRow';
 import type { ContactRecord } from '../yudingperson/contactRecord';
-import { asText, goodsDict, readPinchedict } from './goodsDict';
+import { goodsDict, readPinchedict } from './goodsDict';
 import { PhotoKeeper } from './photoText';
 
 /**
@@ -144,37 +145,21 @@ export function AddhuowuinfoPage() {
     await hostBridge.invoke('back', dict);
   };
 
-  const grey = ColorsUtil.hexToColor('CCCCCC');
   const styles = {
     panel: { background: '#ffffff', padding: `0 ${G.fontsize(20)}px`, marginTop: G.fontsize(10) },
-    choiceRow: {
-      height: G.fontsize(50),
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-    },
-    choice: { display: 'flex', alignItems: 'center', cursor: 'pointer', fontSize: G.fontsize(14) },
-    arrow: { width: G.fontsize(8), height: G.fontsize(16), marginLeft: 4 },
     titleRow: { paddingTop: G.fontsize(20), paddingBottom: G.fontsize(10) },
-    remarksBox: { background: '#ffffff', height: G.fontsize(90) },
-    remarksField: {
-      width: '100%',
-      height: 'auto',
-      lineHeight: '24px',
-      '--hint-size': `${G.fontsize(14)}px`,
-    } as React.CSSProperties,
     tip: { color: '#9e9e9e', fontSize: G.fontsize(10), padding: `${G.fontsize(20)}px ${G.fontsize(20)}px 0` },
     agreement: { padding: `0 ${G.fontsize(20)}px` },
   };
 
   const choiceRow = (label: string, value: string | null, hint: string, kind: Kind) => (
-    <div style={styles.choiceRow}>
-      {titleWidget(false, label)}
-      <div role="button" aria-label={label} style={styles.choice} onClick={() => openSheet(kind)}>
-        <span style={{ color: value === null ? grey : '#000000' }}>{value ?? hint}</span>
-        <img src={QzImageTool.getAssetImage('more')} alt="" style={styles.arrow} />
-      </div>
-    </div>
+    <ChoiceRow
+      label={titleWidget(false, label)}
+      name={label}
+      value={value}
+      hint={hint}
+      onTap={() => openSheet(kind)}
+    />
   );
 
   const textRow = (label: string, hint: string, controller: ReturnType<typeof useTextController>) =>
@@ -202,17 +187,7 @@ export function AddhuowuinfoPage() {
       </div>
       <div style={styles.panel}>
         <div style={styles.titleRow}>{titleWidget(false, '备注')}</div>
-        <div style={styles.remarksBox}>
-          <input
-            className="kit-text-field"
-            style={styles.remarksField}
-            type="text"
-            aria-label="备注"
-            placeholder="文字介绍"
-            value={remarks.text}
-            onChange={(e) => remarks.setText(e.target.value)}
-          />
-        </div>
+        <BoxField label="备注" hint="文字介绍" controller={remarks} height={90} />
         <div style={styles.titleRow}>{titleWidget(false, '上传货物照片')}</div>
         <QzPhotoPicker lfPaddingSpace={10} callBack={onPhotoReport} imagelist={photoPaths} />
       </div>

@@ -1,3 +1,4 @@
+import { asMap, asText } from '../../untils/answerData';
 import { contactId, contactText, type ContactRecord } from '../yudingperson/contactRecord';
 
 /**
@@ -37,13 +38,6 @@ export interface GoodsForm {
   time: string | null;
 }
 
-/** A value the host or the server gives as an id or a name: a text, or a number taken as its text. */
-export function asText(v: unknown): string | null {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return null;
-}
-
 /** The fourteen keys in the order the host app has always received them. */
 export function goodsDict(f: GoodsForm): GoodsDict {
   return {
@@ -79,31 +73,28 @@ export interface Restored {
   photoPaths?: string[];
 }
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /**
  * Reads a "pinchedict" as far as it goes. The ids come back too, so that submitting an unchanged
  * restored form hands back the same dict. A field text that is missing or of another type keeps
  * what the member typed; a missing photo list keeps the photos shown.
  */
 export function readPinchedict(raw: unknown): Restored | null {
-  if (!isMap(raw)) return null;
-  const field = (key: string) => asText(raw[key]) ?? undefined;
+  const map = asMap(raw);
+  if (!map) return null;
+  const field = (key: string) => asText(map[key]);
   return {
-    goodsId: asText(raw.product_id) ?? '',
-    goodsName: asText(raw.pinming),
-    packId: asText(raw.pack_id) ?? '',
-    packName: asText(raw.pack),
+    goodsId: asText(map.product_id) ?? '',
+    goodsName: asText(map.pinming) ?? null,
+    packId: asText(map.pack_id) ?? '',
+    packName: asText(map.pack) ?? null,
     num: field('num'),
     weight: field('product_weight'),
     volume: field('product_volume'),
     remarks: field('remarks'),
-    contact: isMap(raw.lianxiren) ? raw.lianxiren : null,
-    time: typeof raw.time === 'string' ? raw.time : null,
-    photoPaths: Array.isArray(raw.imagedatalist)
-      ? raw.imagedatalist.filter((p): p is string => typeof p === 'string')
+    contact: asMap(map.lianxiren) ?? null,
+    time: typeof map.time === 'string' ? map.time : null,
+    photoPaths: Array.isArray(map.imagedatalist)
+      ? map.imagedatalist.filter((p): p is string => typeof p === 'string')
       : undefined,
   };
 }

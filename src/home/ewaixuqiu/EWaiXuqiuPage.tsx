@@ -1,6 +1,7 @@
 import { Checkbox } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AppBar } from '../../Commen/AppBar';
+import { asMap, asText } from '../../untils/answerData';
 import { ColorsUtil } from '../../untils/color';
 import { G } from '../../untils/global';
 import { hostBridge, type HostEvent } from '../../untils/hostBridge';
@@ -32,21 +33,15 @@ export interface Choice {
 
 /** Ids are compared and kept in their text form; the server sends numbers or texts. */
 export function idText(id: unknown): string {
-  return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
+  return asText(id) ?? '';
 }
 
-function isMap(v: unknown): v is Entry {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
+const isMap = (v: unknown): v is Entry => asMap(v) !== undefined;
+const text = (v: unknown) => asText(v) ?? '';
 
 /** The categories of a "/Specar/demand" answer, or null when its data holds no "list" list. */
 export function categoriesOf(body: unknown): Category[] | null {
-  const data = isMap(body) ? body.data : undefined;
-  const list = isMap(data) ? data.list : undefined;
+  const list = asMap(asMap(body)?.data)?.list;
   if (!Array.isArray(list)) return null;
   return list.filter(isMap).map((c) => ({
     source: c,

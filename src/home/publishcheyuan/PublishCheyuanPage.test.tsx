@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupSandbox } from '../../testing/msw';
 import { fakeHost, methodCalls, renderRoute, sendHostEvent, type HostCall } from '../../testing/renderPage';
+import { choiceSheet, chooseContact, chooseTime } from '../../testing/publishForm';
 import { stubWheelRowHeight } from '../../testing/sheets';
 import { G } from '../../untils/global';
 
@@ -55,41 +56,10 @@ async function openForm(): Promise<UserEvent> {
   return user;
 }
 
-function topPage(): HTMLElement {
-  const pages = document.querySelectorAll<HTMLElement>('.nav-page');
-  return pages[pages.length - 1];
-}
-
-async function chooseTime(user: UserEvent) {
-  await user.click(screen.getByRole('button', { name: '时间' }));
-  const picker = await waitFor(() => {
-    const p = document.querySelector<HTMLElement>('.qz-picker');
-    expect(p?.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents).not.toBe('none');
-    return p!;
-  });
-  await user.click(within(picker).getByRole('button', { name: '确定' }));
-  await waitFor(() => expect(document.querySelector('.qz-picker')).toBeNull());
-}
-
-async function chooseContact(user: UserEvent, name: string) {
-  await user.click(screen.getByRole('button', { name: '联系人' }));
-  await screen.findByText('联系人信息');
-  await user.click(await within(topPage()).findByText(new RegExp(name)));
-  await waitFor(() => expect(screen.queryByText('联系人信息')).toBeNull());
-}
-
-async function sheetOpen(name: string): Promise<HTMLElement> {
-  const sheet = await screen.findByRole('dialog', { name });
-  await waitFor(() =>
-    expect(sheet.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents).not.toBe('none'),
-  );
-  return sheet;
-}
-
 /** Opens the car-type sheet, taps the cells in order, then "确定". */
 async function tapCarCells(user: UserEvent, ...cells: string[]) {
   await user.click(screen.getByRole('button', { name: '车型' }));
-  const sheet = await sheetOpen('请选择车型');
+  const sheet = await choiceSheet('请选择车型');
   for (const name of cells) {
     // Third-level cells arrive with the second level's answer.
     await waitFor(async () => {

@@ -5,13 +5,15 @@ import { ColorsUtil } from '../../untils/color';
 import { debugLog } from '../../untils/debug';
 import { G } from '../../untils/global';
 import { backToHost } from '../../untils/hostBridge';
-import { QzImageTool } from '../../untils/qzImageTool';
 import { showToast } from '../../untils/toastOverlay';
 import { useHostEvent } from '../../untils/useHostEvent';
 import { useCarTypeChoice } from '../choiceSheets/CarTypeSheet';
 import { AgreementRow } from '../publishKit/AgreementRow';
+import { BoxField } from '../publishKit/BoxField';
+import { ChoiceRow } from '../publishKit/ChoiceRow';
 import { ContactRow } from '../publishKit/ContactRow';
 import { useDefaultPhoto } from '../publishKit/defaultPhoto';
+import { asText } from '../../untils/answerData';
 import { IconTextRow, KitDivider } from '../publishKit/IconTextRow';
 import { recycleKeyboard } from '../publishKit/keyboard';
 import { PhotoRow } from '../publishKit/PhotoRow';
@@ -27,13 +29,6 @@ import { contactId, type ContactRecord } from '../yudingperson/contactRecord';
  * (texts; "product_id" comes too and is not used). Sends "/Shop/addCarSource" and, on success,
  * hands the screen back to the host app.
  */
-
-/** A host event value as text: numbers are taken as their text, anything else is unset. */
-function eventText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
 
 interface Region {
   province: string;
@@ -61,10 +56,10 @@ export function PublishCheyuanPage() {
 
   useHostEvent((event) => {
     debugLog('publishcheyuan host event, keys: ' + Object.keys(event).join(','));
-    const nextUid = eventText(event.uid);
+    const nextUid = asText(event.uid);
     setUid(nextUid);
-    setLng(eventText(event.lng));
-    setLat(eventText(event.lat));
+    setLng(asText(event.lng));
+    setLat(asText(event.lat));
     void loadpersoninfo(nextUid);
   });
 
@@ -111,18 +106,8 @@ export function PublishCheyuanPage() {
       });
   };
 
-  const theme = ColorsUtil.hexToColor(G.themColor);
   const styles = {
     vehicleBlock: { background: '#ffffff', marginTop: G.fontsize(10), padding: G.fontsize(10) },
-    choiceRow: {
-      height: G.fontsize(50),
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-    },
-    label: { fontSize: G.fontsize(14), color: '#000000' },
-    choice: { display: 'flex', alignItems: 'center', cursor: 'pointer', fontSize: G.fontsize(14) },
-    arrow: { width: G.fontsize(8), height: G.fontsize(16), marginLeft: 4 },
     remarksBlock: {
       background: '#ffffff',
       marginTop: G.fontsize(10),
@@ -131,21 +116,7 @@ export function PublishCheyuanPage() {
       flexDirection: 'column' as const,
       alignItems: 'flex-start',
     },
-    remarksBox: {
-      position: 'relative' as const,
-      alignSelf: 'stretch',
-      background: '#ffffff',
-      height: G.fontsize(90),
-      margin: 10,
-      marginTop: G.fontsize(10) + 10,
-    },
-    remarksField: {
-      width: '100%',
-      height: 'auto',
-      lineHeight: '24px',
-      caretColor: ColorsUtil.hexToColor('F44336'),
-      '--hint-size': `${G.fontsize(14)}px`,
-    } as React.CSSProperties,
+    label: { fontSize: G.fontsize(14), color: '#000000' },
     counter: {
       position: 'absolute' as const,
       right: G.fontsize(20),
@@ -155,65 +126,50 @@ export function PublishCheyuanPage() {
     },
     heading: { fontSize: 14, color: '#000000', margin: `${G.fontsize(10)}px 0` },
     publisherBlock: { background: '#ffffff', padding: G.fontsize(10), marginTop: G.fontsize(15) },
-    detailBox: { background: '#ffffff', height: G.fontsize(80), margin: 10 },
-    detailField: {
-      width: '100%',
-      height: 'auto',
-      lineHeight: '24px',
-      caretColor: theme,
-      '--hint-size': `${G.fontsize(14)}px`,
-    } as React.CSSProperties,
   };
 
-  // The counter has always read 0/200, whatever was typed; the host app's listing shows the whole text.
+  // The counter has always read 0/200, whatever was typed; the remarks go out whole.
   const shurukuang = () => (
-    <div style={styles.remarksBox}>
-      <input
-        className="kit-text-field kit-text-field-end"
-        style={styles.remarksField}
-        type="text"
-        aria-label="备注"
-        placeholder="备注"
-        value={remarks.text}
-        onChange={(e) => remarks.setText(e.target.value)}
-      />
+    <BoxField
+      label="备注"
+      hint="备注"
+      controller={remarks}
+      height={90}
+      margin={10}
+      align="end"
+      cursor={ColorsUtil.hexToColor('F44336')}
+    >
       <span style={styles.counter}>{0 + '/200'}</span>
-    </div>
+    </BoxField>
   );
 
   const xiangxidizhishurukuang = () => (
-    <div style={styles.detailBox}>
-      <input
-        className="kit-text-field"
-        style={styles.detailField}
-        type="text"
-        aria-label="详细地址"
-        placeholder="请输入详细地址"
-        value={detail.text}
-        onChange={(e) => detail.setText(e.target.value)}
-      />
-    </div>
+    <BoxField
+      label="详细地址"
+      hint="请输入详细地址"
+      controller={detail}
+      height={80}
+      margin={10}
+      cursor={ColorsUtil.hexToColor(G.themColor)}
+    />
   );
-
-  const carText = car.secondName === '' ? '请选择车型' : car.secondName + car.thirdName;
 
   return (
     <PublishFrame title="发布车源" inset={[0, 10, 10, 10]}>
       <div style={styles.vehicleBlock}>
         <PhotoRow label="车头像" photo={photo} avatarUrl={avatarUrl} />
         <KitDivider />
-        <div style={styles.choiceRow}>
-          <span style={styles.label}>车型</span>
-          <div role="button" aria-label="车型" style={styles.choice} onClick={() => car.open()}>
-            <span style={{ color: car.secondName === '' ? ColorsUtil.hexToColor('CCCCCC') : '#000000' }}>
-              {carText}
-            </span>
-            <img src={QzImageTool.getAssetImage('jiantou')} alt="" style={styles.arrow} />
-          </div>
-        </div>
+        <ChoiceRow
+          label="车型"
+          value={car.secondName === '' ? undefined : car.secondName + car.thirdName}
+          hint="请选择车型"
+          arrow="jiantou"
+          onTap={() => car.open()}
+        />
       </div>
       <div style={styles.remarksBlock}>
         <span style={styles.label}>发布需求</span>
+        <div style={{ height: G.fontsize(10) }} />
         {shurukuang()}
       </div>
       <div style={styles.heading}>发货人信息</div>
