@@ -235,6 +235,16 @@ describe('goods information in the host simulator', () => {
     await sheet.getByRole('button', { name: '确定' }).click();
     await sheetClosed(m, '请选择车型');
     assert.equal(await m.getByRole('button', { name: '车型', exact: true }).textContent(), '厢式货车6.8米');
+    await m.getByRole('button', { name: '地区' }).click();
+    const region = m.locator('.region-picker .adm-popup-body');
+    await region.getByText('广东省').first().waitFor();
+    await eventually(async () => {
+      assert.notEqual(await region.evaluate((el) => (el as HTMLElement).style.pointerEvents), 'none');
+    });
+    await sim.screenshot('cheyuan-region');
+    await region.getByText('确定').click();
+    await region.waitFor({ state: 'hidden' });
+    assert.match((await m.getByRole('button', { name: '地区' }).textContent()) ?? '', /^北京市/);
     await sim.screenshot('cheyuan-form');
     await sim.page.context().close();
   });
