@@ -7,15 +7,21 @@ import type { PageLoader } from './untils/navigator';
 export const routeTable: [name: string, load: PageLoader][] = [
   ['personinfo', () => import('./personinfo/peroninfo').then((m) => m.PersoninfoPage)],
   [
+    'publishcheyuan',
+    () => import('./home/publishcheyuan/PublishCheyuanPage').then((m) => m.PublishCheyuanPage),
+  ],
+  [
     'publishhuoyuan',
     () => import('./home/publishhuoyuan/PublishHuoyuanPage').then((m) => m.PublishHuoyuanPage),
   ],
+  ['ewaixuqiu', () => import('./home/ewaixuqiu/EWaiXuqiuPage').then((m) => m.EWaiXuqiuPage)],
   ['home', () => import('./home/home').then((m) => m.HomePage)],
   ['set', () => import('./set/set').then((m) => m.SetPage)],
   ['setpaypwd', () => import('./set/setPayPwd').then((m) => m.SetPayPwdPage)],
   ['myxiaoxi', () => import('./myxiaoxi/myxiaoxi').then((m) => m.MyxiaoxiPage)],
   ['myqita', () => import('./userqita/UserQita').then((m) => m.UserQitapage)],
   ['yijianfankui', () => import('./home/yijianfankui').then((m) => m.YiJianFanKuiPage)],
+  ['addhuowuinfo', () => import('./home/addhuowuinfo/AddhuowuinfoPage').then((m) => m.AddhuowuinfoPage)],
   ['xieyi', () => import('./userqita/xieyi').then((m) => m.XieyiPage)],
   ['codelogin', () => import('./login/code_login').then((m) => m.CodeLogin)],
 ];
