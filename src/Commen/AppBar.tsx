@@ -19,7 +19,8 @@ export function AppBar({ title, onBack, right, shadow = true, style }: AppBarPro
     <NavBar
       className={shadow ? 'app-bar app-bar-shadow' : 'app-bar'}
       backIcon={onBack ? undefined : false}
-      back={null}
+      // antd-mobile draws the back area, arrow included, only when `back` is not null.
+      back={onBack ? '' : null}
       onBack={onBack}
       right={right}
       style={{ '--height': `${Math.max(44, G.fontsize(88))}px`, ...style } as CSSProperties}
