@@ -9,6 +9,9 @@ const token = { label: '会员 token', event: { token: 'sandbox-token-1' } };
 
 export const presets: Record<string, Preset[]> = {
   home: [member, token],
+  publishhuoyuan: [
+    { label: '货主发布货源', event: { uid: '1', product_id: '', lng: '113.934500', lat: '22.540500' } },
+  ],
 };
 
 export function presetsFor(route: string): Preset[] {

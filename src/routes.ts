@@ -5,6 +5,10 @@ import type { PageLoader } from './untils/navigator';
  * earlier one. Each page's code is loaded only when its route is opened or pushed.
  */
 export const routeTable: [name: string, load: PageLoader][] = [
+  [
+    'publishhuoyuan',
+    () => import('./home/publishhuoyuan/PublishHuoyuanPage').then((m) => m.PublishHuoyuanPage),
+  ],
   ['home', () => import('./home/home').then((m) => m.HomePage)],
 ];
 

@@ -1,0 +1,91 @@
+import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { debugLog } from '../untils/debug';
+
+/** One pick of the region picker: the three names, and the six-digit codes beside them. */
+export interface RegionResult {
+  province: string;
+  city: string;
+  area: string;
+  codes: [string, string, string];
+}
+
+interface AreaNode {
+  text: string;
+  value: string;
+  children?: AreaNode[];
+}
+
+function toOptions(nodes: AreaNode[]): CascadePickerOption[] {
+  return nodes.map((n) => ({
+    label: n.text,
+    value: n.value,
+    children: n.children && n.children.length ? toOptions(n.children) : undefined,
+  }));
+}
+
+let loading: Promise<CascadePickerOption[]> | null = null;
+
+/**
+ * The table of China's areas (province, city, area), about 30 KB gzip: fetched on the first call
+ * only, so it travels with the pages that pick a region and never with the module's core.
+ */
+export function loadRegions(): Promise<CascadePickerOption[]> {
+  loading ??= import('@vant/area-data').then((m) => toOptions(m.useCascaderAreaData()));
+  loading.catch(() => {
+    debugLog('region table failed to load');
+    loading = null;
+  });
+  return loading;
+}
+
+export interface RegionPickerProps {
+  visible: boolean;
+  /** A confirmed pick; the picker closes itself after it. */
+  onPicked: (result: RegionResult) => void;
+  /** The picker closed, by a pick or without one. */
+  onClose: () => void;
+  /** Plain pixels (default 300). */
+  height?: number;
+  /** Six-digit CSS colour of the confirm button (default the theme's). */
+  primaryColor?: string;
+}
+
+/** The region picker: three wheels, province, city and area, over the bundled table of China's areas. */
+export function RegionPicker({ visible, onPicked, onClose, height = 300, primaryColor }: RegionPickerProps) {
+  const [options, setOptions] = useState<CascadePickerOption[] | null>(null);
+  useEffect(() => {
+    if (!visible || options) return;
+    let live = true;
+    loadRegions()
+      .then((o) => live && setOptions(o))
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [visible, options]);
+
+  const style = {
+    '--adm-color-primary': primaryColor,
+    height,
+  } as CSSProperties;
+  return (
+    <CascadePicker
+      options={options ?? []}
+      loading={!options}
+      visible={visible}
+      style={style}
+      popupClassName="region-picker"
+      onClose={onClose}
+      onConfirm={(codes, extend) => {
+        const names = extend.items.map((item) => (item ? String(item.label) : ''));
+        onPicked({
+          province: names[0] ?? '',
+          city: names[1] ?? '',
+          area: names[2] ?? '',
+          codes: [0, 1, 2].map((i) => (codes[i] == null ? '' : String(codes[i]))) as [string, string, string],
+        });
+      }}
+    />
+  );
+}

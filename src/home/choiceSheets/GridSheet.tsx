@@ -1,0 +1,77 @@
+import { ChoicePanel, SheetTitle, cellColours } from './ChoicePanel';
+
+/** A named option of a list answer: "id" and "name" (goods names, packings, brands). */
+export type NamedOption = Record<string, unknown> & { id?: unknown; name?: unknown };
+
+export function optionName(option: NamedOption): string {
+  return option.name === undefined || option.name === null ? '' : String(option.name);
+}
+
+/** The option's id as the forms send it. */
+export function optionId(option: NamedOption): string {
+  return option.id === undefined || option.id === null ? '' : String(option.id);
+}
+
+/** The list of a list answer's "data", or null when it is not a list (no sheet opens then). */
+export function namedOptions(data: unknown): NamedOption[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.filter((o): o is NamedOption => o !== null && typeof o === 'object' && !Array.isArray(o));
+}
+
+export interface GridSheetProps {
+  visible: boolean;
+  /** The bold title ("请选择货物品名", "请选择包装方式", "请选择物流品牌"). */
+  title: string;
+  options: NamedOption[];
+  /** Whether a cell is marked; the goods-name sheet marks every option whose name is the chosen name. */
+  isMarked: (option: NamedOption, index: number) => boolean;
+  /** A tap on a cell; the sheet stays open and redraws with the form's new state. */
+  onTap: (option: NamedOption, index: number) => void;
+  /** "确定". */
+  onConfirm: () => void;
+}
+
+/** The grid sheet: one cell per option, three columns, each cell three times as wide as high. */
+export function GridSheet({ visible, title, options, isMarked, onTap, onConfirm }: GridSheetProps) {
+  const styles = {
+    grid: {
+      width: '100%',
+      margin: '15px 0',
+      display: 'grid',
+      gridTemplateColumns: 'repeat(3, 1fr)',
+      gap: 10,
+    },
+    cell: {
+      aspectRatio: '3 / 1',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      fontSize: 13,
+      borderRadius: 2,
+      cursor: 'pointer',
+      overflow: 'hidden',
+      boxSizing: 'border-box' as const,
+    },
+  };
+  return (
+    <ChoicePanel visible={visible} onConfirm={onConfirm} label={title}>
+      <SheetTitle>{title}</SheetTitle>
+      <div style={styles.grid}>
+        {options.map((option, i) => {
+          const marked = isMarked(option, i);
+          return (
+            <div
+              key={i}
+              role="button"
+              aria-pressed={marked}
+              style={{ ...styles.cell, ...cellColours(marked) }}
+              onClick={() => onTap(option, i)}
+            >
+              {optionName(option)}
+            </div>
+          );
+        })}
+      </div>
+    </ChoicePanel>
+  );
+}

@@ -1,0 +1,42 @@
+import { ColorsUtil } from '../../untils/color';
+import { G } from '../../untils/global';
+
+export interface PublishButtonProps {
+  /** The form's text ("确定发布货源"). */
+  text: string;
+  /** The form's publish: the press drops no keyboard by itself, so the form starts with that where it should. */
+  onPress: () => void;
+  /** Plain pixels left and right of the button, beside the plain 45 above (default: centred). */
+  sideMargin?: number;
+}
+
+/** `_publishBtn`: plain 48 high, the screen's width less plain 40, theme colour, white text, radius plain 24. */
+export function PublishButton({ text, onPress, sideMargin }: PublishButtonProps) {
+  const side = sideMargin === undefined ? 'auto' : `${sideMargin}px`;
+  const styles = {
+    box: {
+      height: 48,
+      width: 'calc(100vw - 40px)',
+      maxWidth: '100%',
+      margin: `45px ${side} 0`,
+    },
+    button: {
+      width: '100%',
+      height: '100%',
+      border: 'none',
+      borderRadius: 24,
+      background: ColorsUtil.hexToColor(G.themColor),
+      color: '#ffffff',
+      fontSize: 16,
+      fontFamily: 'inherit',
+      cursor: 'pointer',
+    },
+  };
+  return (
+    <div style={styles.box}>
+      <button type="button" className="kit-publish-button" style={styles.button} onClick={onPress}>
+        {text}
+      </button>
+    </div>
+  );
+}

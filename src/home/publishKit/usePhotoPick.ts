@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { debugLog } from '../../untils/debug';
+import { showPhotoActionSheet, type PhotoSource } from '../../untils/photoActionSheet';
+import { fileToBase64 } from '../../untils/base64';
+import { recycleKeyboard } from './keyboard';
+
+/**
+ * One photo slot of a form: the picked file (shown at once), its Base64 text once read, and the
+ * default photo's Base64 until a photo is picked. The Base64 is unset (undefined) until one of
+ * them has been encoded; a download of no bytes gives the empty text.
+ */
+export interface PhotoPick {
+  /** The picked file, or undefined. */
+  file: File | undefined;
+  /** An object URL of the picked file, for the circle. */
+  fileUrl: string | undefined;
+  /** The Base64 the form sends or tests. */
+  base64: string | undefined;
+  /** Whether a photo was picked since the page opened (a default no longer applies then). */
+  picked(): boolean;
+  /** `_handleTap`: opens the photo action sheet; with `dropKeyboard` (default true) drops the keyboard first. */
+  handleTap(options?: { dropKeyboard?: boolean }): void;
+  /** `_getGalleryImage(type)`: 1 the camera, 2 the gallery; resolves with the picked file, if any. */
+  getGalleryImage(type: 1 | 2): Promise<File | undefined>;
+  /** The default photo's Base64: kept unless a photo has been picked. */
+  offerDefault(base64: string): void;
+}
+
+export function usePhotoPick(): PhotoPick {
+  const [file, setFile] = useState<File | undefined>(undefined);
+  const [fileUrl, setFileUrl] = useState<string | undefined>(undefined);
+  const [base64, setBase64] = useState<string | undefined>(undefined);
+  const pickSeq = useRef(0);
+
+  useEffect(
+    () => () => {
+      if (fileUrl) URL.revokeObjectURL(fileUrl);
+    },
+    [fileUrl],
+  );
+
+  const getGalleryImage = useCallback(async (type: 1 | 2) => {
+    const source: PhotoSource = type === 1 ? 'camera' : 'gallery';
+    const picked = await pickImage(source);
+    if (!picked) return undefined;
+    const seq = ++pickSeq.current;
+    setFile(picked);
+    setFileUrl(URL.createObjectURL(picked));
+    const text = await fileToBase64(picked);
+    debugLog('图片大小:' + picked.size);
+    // Two quick picks may finish encoding out of order; the photo shown is the one sent.
+    if (seq === pickSeq.current) setBase64(text);
+    return picked;
+  }, []);
+
+  const handleTap = useCallback(
+    ({ dropKeyboard = true }: { dropKeyboard?: boolean } = {}) => {
+      if (dropKeyboard) recycleKeyboard();
+      showPhotoActionSheet((source) => {
+        void getGalleryImage(source === 'camera' ? 1 : 2);
+      });
+    },
+    [getGalleryImage],
+  );
+
+  const offerDefault = useCallback((text: string) => {
+    if (pickSeq.current === 0) setBase64(text);
+  }, []);
+
+  return {
+    file,
+    fileUrl,
+    base64,
+    picked: () => pickSeq.current > 0,
+    handleTap,
+    getGalleryImage,
+    offerDefault,
+  };
+}
