@@ -36,7 +36,8 @@ async function openPage() {
 
 const cards = () => screen.getAllByRole('region', { name: '商家产品' });
 
-const openPickers = () => [...document.querySelectorAll<HTMLElement>('.adm-picker-popup')];
+const openPickers = () =>
+  [...document.querySelectorAll<HTMLElement>('.adm-picker-popup')].filter((p) => p.style.display !== 'none');
 
 /**
  * Chooses in the open region picker. A wheel item is tapped with a plain click: the pointer
@@ -68,8 +69,8 @@ async function pick(user: ReturnType<typeof userEvent.setup>, ...labels: string[
     );
   }
   await user.click(within(popup).getByText('确定'));
-  // The next picker opens only after this one has gone.
-  await waitFor(() => expect(popup.isConnected).toBe(false), { timeout: 3000 });
+  // The next pick starts only after this picker has closed.
+  await waitFor(() => expect(openPickers()).not.toContain(popup), { timeout: 3000 });
 }
 
 async function province(

@@ -1,10 +1,10 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppBar } from '../Commen/AppBar';
+import { loadRegions, RegionPicker, type RegionResult } from '../Commen/regionPicker';
 import { ColorsUtil } from '../untils/color';
 import { G } from '../untils/global';
 import { useNavigator } from '../untils/navigator';
 import { QzImageTool } from '../untils/qzImageTool';
-import { showAreaPicker, showProvincePicker } from '../untils/regionPicker';
 import {
   finishedLines,
   lineAfter,
@@ -34,21 +34,36 @@ export function AddShangjiaProductPage() {
   const updateLine = (index: number, change: (line: ProductLine) => ProductLine) =>
     commit(linesRef.current.map((l, i) => (i === index ? change(l) : l)));
 
-  const chooseProvince = async (index: number, side: Side) => {
-    const choice = await showProvincePicker();
-    if (!choice) return;
-    updateLine(index, (l) => withProvince(l, side, choice.name, choice.code));
+  // The region picker's target: the line and side it chooses for, and the province whose areas it
+  // shows (none: provinces). It outlives the picker's closing, so the wheels stay as they were.
+  const [picking, setPicking] = useState<{ index: number; side: Side; province?: string } | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const openPicker = (target: { index: number; side: Side; province?: string }) => {
+    setPicking(target);
+    setPickerOpen(true);
   };
 
-  const chooseArea = async (index: number, side: Side) => {
+  // The region table is fetched with this page, ahead of the first tap.
+  useEffect(() => {
+    loadRegions().catch(() => {});
+  }, []);
+
+  const chooseProvince = (index: number, side: Side) => openPicker({ index, side });
+
+  const chooseArea = (index: number, side: Side) => {
     const line = linesRef.current[index];
     if (line[sideKeys[side].province] === '') {
       G.toast(side === 'start' ? '请选择开始省份' : '请选择目标省份');
       return;
     }
-    const choice = await showAreaPicker(line[sideKeys[side].code]);
-    if (!choice) return;
-    updateLine(index, (l) => withArea(l, side, choice.name, choice.code));
+    openPicker({ index, side, province: line[sideKeys[side].code] });
+  };
+
+  const onPicked = (r: RegionResult) => {
+    if (!picking) return;
+    const { index, side, province } = picking;
+    if (province === undefined) updateLine(index, (l) => withProvince(l, side, r.province, r.codes[0]));
+    else if (r.codes[2]) updateLine(index, (l) => withArea(l, side, r.area, r.codes[2]));
   };
 
   const addLine = (index: number) => commit([...linesRef.current, lineAfter(linesRef.current[index])]);
@@ -57,12 +72,7 @@ export function AddShangjiaProductPage() {
 
   const styles = pageStyles();
   const provinceChip = (line: ProductLine, index: number, side: Side) => (
-    <button
-      type="button"
-      data-chip={side}
-      style={styles.chip}
-      onClick={() => void chooseProvince(index, side)}
-    >
+    <button type="button" data-chip={side} style={styles.chip} onClick={() => chooseProvince(index, side)}>
       {line[sideKeys[side].province] || UNCHOSEN}
     </button>
   );
@@ -70,7 +80,7 @@ export function AddShangjiaProductPage() {
   const areaButtons = (line: ProductLine, index: number, side: Side) => (
     <div data-areas={side} style={styles.areas}>
       {[...line[sideKeys[side].areas], UNCHOSEN].map((name, i) => (
-        <button key={i} type="button" style={styles.area} onClick={() => void chooseArea(index, side)}>
+        <button key={i} type="button" style={styles.area} onClick={() => chooseArea(index, side)}>
           {name}
         </button>
       ))}
@@ -109,6 +119,13 @@ export function AddShangjiaProductPage() {
       <button type="button" style={styles.done} onClick={done}>
         完成
       </button>
+      <RegionPicker
+        visible={pickerOpen}
+        scope={picking?.province === undefined ? 'province' : { province: picking.province }}
+        primaryColor={ColorsUtil.hexToColor(G.themColor)}
+        onPicked={onPicked}
+        onClose={() => setPickerOpen(false)}
+      />
     </div>
   );
 }
