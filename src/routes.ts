@@ -6,6 +6,10 @@ import type { PageLoader } from './untils/navigator';
  */
 export const routeTable: [name: string, load: PageLoader][] = [
   [
+    'publishshangjia',
+    () => import('./home/publishshangjia/PublishShangjiaPage').then((m) => m.PublishShangjiaPage),
+  ],
+  [
     'publishhuoyuan',
     () => import('./home/publishhuoyuan/PublishHuoyuanPage').then((m) => m.PublishHuoyuanPage),
   ],

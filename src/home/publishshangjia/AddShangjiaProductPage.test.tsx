@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fakeHost, renderPage } from '../testing/renderPage';
-import { G } from '../untils/global';
-import { useNavigator } from '../untils/navigator';
-import { AddShangjiaProductPage } from './addshangjiaproduct';
+import { fakeHost, renderPage } from '../../testing/renderPage';
+import { G } from '../../untils/global';
+import { useNavigator } from '../../untils/navigator';
+import { AddShangjiaProductPage } from './AddShangjiaProductPage';
 import { involveCity, lineForSending, type ProductLine } from './shangjiaProductLine';
 
 // The merchant form's side of the push: what the page closed with.

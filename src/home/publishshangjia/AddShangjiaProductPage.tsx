@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppBar } from '../Commen/AppBar';
-import { loadRegions, RegionPicker, type RegionResult } from '../Commen/regionPicker';
-import { ColorsUtil } from '../untils/color';
-import { G } from '../untils/global';
-import { useNavigator } from '../untils/navigator';
-import { QzImageTool } from '../untils/qzImageTool';
+import { AppBar } from '../../Commen/AppBar';
+import { loadRegions, RegionPicker, type RegionResult } from '../../Commen/regionPicker';
+import { ColorsUtil } from '../../untils/color';
+import { G } from '../../untils/global';
+import { useNavigator } from '../../untils/navigator';
+import { QzImageTool } from '../../untils/qzImageTool';
 import {
   finishedLines,
   lineAfter,
