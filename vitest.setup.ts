@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import './src/testing/jsdomFetchBodies';
 import 'antd-mobile/es/global';
 import { unstableSetRender } from 'antd-mobile';
 import { cleanup } from '@testing-library/react';

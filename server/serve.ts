@@ -51,7 +51,10 @@ async function toRequest(req: IncomingMessage, origin: string): Promise<Request>
   }
   const method = req.method ?? 'GET';
   const hasBody = method !== 'GET' && method !== 'HEAD';
-  return new Request(new URL(req.url ?? '/', origin), {
+  // A path that starts with "//" is not a protocol-relative URL here: pages join "/" and a server
+  // path that starts with "/" again.
+  const path = req.url ?? '/';
+  return new Request(path.startsWith('/') ? origin + path : new URL(path, origin), {
     method,
     headers,
     body: hasBody ? (Readable.toWeb(req) as ReadableStream) : undefined,

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { Request } from '../network/requst';
 import { EventBus } from './eventBus';
 import { showNativeToast } from './nativeToast';
 import { settings } from './settings';
@@ -31,6 +32,13 @@ export class G {
   static get user(): User {
     G._user ??= new User();
     return G._user;
+  }
+
+  private static _req: Request | null = null;
+  /** The holder of the shared HTTP client, made at the first request of any page. */
+  static get req(): Request {
+    G._req ??= new Request();
+    return G._req;
   }
 
   private static _bus: EventBus | null = null;
@@ -79,6 +87,7 @@ export class G {
   /** Tests only: start again with fresh globals. */
   static resetForTests(): void {
     G._user = null;
+    G._req = null;
     G._bus = null;
     G.adapter = null;
   }
