@@ -62,7 +62,13 @@ export class G {
 
   /** White on red, in the middle of the screen, for a second. */
   static toast(msg: string): void {
-    showNativeToast(msg, { position: 'center', className: 'g-toast', fontSize: G.fontsize(16) });
+    // Before a page re-initialises the scaling, 16 design units are under 6 px on a phone:
+    // keep the text readable.
+    showNativeToast(msg, {
+      position: 'center',
+      className: 'g-toast',
+      fontSize: Math.max(12, G.fontsize(16)),
+    });
   }
 
   /** Drops the focus, which closes the soft keyboard. */
