@@ -5,6 +5,8 @@ import { unstableSetRender } from 'antd-mobile';
 import { cleanup } from '@testing-library/react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach } from 'vitest';
+import { cancelImagePick } from './src/untils/imagePicker';
+import { disposeAllSheets } from './src/untils/sheetHost';
 
 unstableSetRender((node, container) => {
   const c = container as Element & { __root?: Root };
@@ -16,7 +18,15 @@ unstableSetRender((node, container) => {
   };
 });
 
+// antd-mobile's sheets and wheels capture the pointer on a drag, which jsdom does not implement.
+for (const name of ['setPointerCapture', 'releasePointerCapture'] as const) {
+  if (!(name in Element.prototype))
+    Object.defineProperty(Element.prototype, name, { value() {}, configurable: true });
+}
+
 afterEach(() => {
   cleanup();
+  disposeAllSheets();
+  cancelImagePick();
   localStorage.clear();
 });

@@ -19,7 +19,7 @@ export function AppBar({ title, onBack, right, shadow = true, style }: AppBarPro
     <NavBar
       className={shadow ? 'app-bar app-bar-shadow' : 'app-bar'}
       backIcon={onBack ? undefined : false}
-      // antd-mobile draws the back area, arrow included, only when `back` is not null.
+      // NavBar draws the arrow only inside its back element, which `null` leaves out.
       back={onBack ? '' : null}
       onBack={onBack}
       right={right}
