@@ -16,6 +16,15 @@ export const presets: Record<string, Preset[]> = {
   publishhuoyuan: [
     { label: '货主发布货源', event: { uid: '1', product_id: '', lng: '113.934500', lat: '22.540500' } },
   ],
+  myxiaoxi: [token, { label: '另一位会员 token', event: { token: 'sandbox-token-2' } }],
+  myqita: [member],
+  yijianfankui: [token],
+  xieyi: [
+    { label: '隐私协议', event: { xieyitap: '1' } },
+    { label: '关于我们', event: { xieyitap: '2' } },
+    { label: '软件服务协议', event: { xieyitap: '3' } },
+    { label: '带脚本的协议（安全显示）', event: { xieyitap: '9' } },
+  ],
 };
 
 export function presetsFor(route: string): Preset[] {

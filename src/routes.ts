@@ -14,6 +14,10 @@ export const routeTable: [name: string, load: PageLoader][] = [
     () => import('./home/publishhuoyuan/PublishHuoyuanPage').then((m) => m.PublishHuoyuanPage),
   ],
   ['home', () => import('./home/home').then((m) => m.HomePage)],
+  ['myxiaoxi', () => import('./myxiaoxi/myxiaoxi').then((m) => m.MyxiaoxiPage)],
+  ['myqita', () => import('./userqita/UserQita').then((m) => m.UserQitapage)],
+  ['yijianfankui', () => import('./home/yijianfankui').then((m) => m.YiJianFanKuiPage)],
+  ['xieyi', () => import('./userqita/xieyi').then((m) => m.XieyiPage)],
 ];
 
 export const routes: Map<string, PageLoader> = new Map(routeTable);

@@ -1,0 +1,118 @@
+import { TextArea } from 'antd-mobile';
+import { useState, type CSSProperties } from 'react';
+import { AppBar } from '../Commen/AppBar';
+import { asText } from '../untils/answerData';
+import { ColorsUtil } from '../untils/color';
+import { G } from '../untils/global';
+import { backToHost } from '../untils/hostBridge';
+import { QzImageTool } from '../untils/qzImageTool';
+import { useHostEvent } from '../untils/useHostEvent';
+
+/**
+ * Feedback: a free-text opinion or problem report.
+ * Host event key: "token". The chosen type is shown but not sent.
+ */
+const TYPES: [type: 1 | 2, label: string][] = [
+  [1, '功能异常'],
+  [2, '其他问题'],
+];
+
+export function YiJianFanKuiPage() {
+  const [type, setType] = useState<1 | 2>(1);
+  const [text, setText] = useState('');
+  const [token, setToken] = useState<string | undefined>(undefined);
+
+  useHostEvent((event) => {
+    const next = asText(event.token);
+    if (next !== undefined) setToken(next);
+  });
+
+  const tijiaoTap = () => {
+    if (text === '') {
+      G.toast('请输入问题和意见');
+      return;
+    }
+    G.req.reqMycenter.feedback(token, text).then(
+      (answer) => G.toast(asText(answer.data.msg) ?? ''),
+      () => {},
+    );
+  };
+
+  // The sizes below are written against a 375-wide design; scaled from 1080 they would be unreadable.
+  G.initScreen(375);
+  const styles = makeStyles();
+  return (
+    <div className="page" style={styles.page}>
+      <AppBar title="意见反馈" onBack={() => void backToHost()} />
+      <div style={{ ...styles.card, marginTop: G.fontsize(10) }}>
+        <div style={styles.caption}>请选择反馈问题的类型</div>
+        <div style={styles.line} />
+        <div role="radiogroup" aria-label="反馈问题的类型" style={styles.options}>
+          {TYPES.map(([value, label], i) => (
+            <div
+              key={value}
+              role="radio"
+              aria-checked={type === value}
+              tabIndex={0}
+              style={{ ...styles.option, marginTop: G.fontsize(i === 0 ? 12 : 10) }}
+              onClick={() => setType(value)}
+            >
+              <span style={styles.optionText}>{label}</span>
+              <img
+                alt=""
+                style={styles.mark}
+                src={QzImageTool.getAssetImage(type === value ? 'yjfk_s' : 'yjfk_n')}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div style={{ ...styles.card, marginTop: G.fontsize(10) }}>
+        <div style={styles.caption}>问题和意见</div>
+        <div style={styles.field}>
+          <TextArea
+            aria-label="问题和意见"
+            autoFocus
+            autoSize={{ minRows: 1, maxRows: 7 }}
+            placeholder="请描述您在使用过程中遇到的问题，我们会尽快帮您解决问题哦"
+            value={text}
+            onChange={setText}
+            style={styles.textArea}
+          />
+        </div>
+      </div>
+      <button type="button" style={styles.submit} onClick={tijiaoTap}>
+        提交
+      </button>
+    </div>
+  );
+}
+
+function makeStyles(): Record<string, CSSProperties> {
+  const grey = ColorsUtil.hexToColor('999999');
+  return {
+    page: { background: ColorsUtil.hexToColor('F5F5F5') },
+    card: { background: ColorsUtil.hexToColor('FFFFFF'), padding: `0 ${G.fontsize(15)}px` },
+    caption: { color: grey, fontSize: G.fontsize(10), padding: `${G.fontsize(11)}px 0` },
+    line: { height: G.fontsize(1), background: ColorsUtil.hexToColor('DDDDDD') },
+    options: { paddingBottom: G.fontsize(18) },
+    option: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' },
+    optionText: { color: ColorsUtil.hexToColor('333333'), fontSize: G.fontsize(15) },
+    mark: { width: G.fontsize(14), height: G.fontsize(14) },
+    field: { height: G.fontsize(128), overflow: 'hidden' },
+    textArea: { '--font-size': `${G.fontsize(13)}px` } as CSSProperties,
+    // Border width and corner radius are plain pixels.
+    submit: {
+      position: 'fixed',
+      left: G.fontsize(15),
+      right: G.fontsize(15),
+      bottom: G.fontsize(14),
+      height: G.fontsize(44),
+      color: ColorsUtil.hexToColor('FFFFFF'),
+      fontSize: G.fontsize(18),
+      background: ColorsUtil.hexToColor('B10001'),
+      border: `1.5px solid ${ColorsUtil.hexToColor('FFD07E')}`,
+      borderRadius: 49,
+    },
+  };
+}

@@ -1,0 +1,15 @@
+/** Reading loosely typed answers and host events: a value is used only when it has the shape the page needs. */
+export type JsonMap = Record<string, unknown>;
+
+export function asMap(value: unknown): JsonMap | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as JsonMap)
+    : undefined;
+}
+
+/** A text, or the text form of a number; anything else is no text. */
+export function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
