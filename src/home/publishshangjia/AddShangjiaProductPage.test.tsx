@@ -1,12 +1,17 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeHost, renderPage } from '../../testing/renderPage';
+import { stubWheelRowHeight } from '../../testing/sheets';
 import { G } from '../../untils/global';
 import { useNavigator } from '../../untils/navigator';
 import { AddShangjiaProductPage } from './AddShangjiaProductPage';
+import { openRegionPickers, pickRegion } from './regionPickTesting';
 import { involveCity, lineForSending, type ProductLine } from './shangjiaProductLine';
+
+// The first test of a run also waits for the lazily loaded page code to be transformed.
+configure({ asyncUtilTimeout: 4000 });
 
 // The merchant form's side of the push: what the page closed with.
 let result: { value: ProductLine[] | undefined } | null;
@@ -36,43 +41,6 @@ async function openPage() {
 
 const cards = () => screen.getAllByRole('region', { name: '商家产品' });
 
-const openPickers = () =>
-  [...document.querySelectorAll<HTMLElement>('.adm-picker-popup')].filter((p) => p.style.display !== 'none');
-
-/**
- * Chooses in the open region picker. A wheel item is tapped with a plain click: the pointer
- * sequence of a full tap also reads as a zero-length drag, which snaps the wheel back in jsdom.
- */
-async function pick(user: ReturnType<typeof userEvent.setup>, ...labels: string[]) {
-  const popup = await waitFor(() => {
-    const p = openPickers()[0];
-    if (!p) throw new Error('no open picker');
-    return p;
-  });
-  for (const label of labels) {
-    const item = await waitFor(() => {
-      const found = [...popup.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')].find(
-        (el) => el.textContent === label,
-      );
-      if (!found) throw new Error(`no ${label} in the picker`);
-      return found;
-    });
-    // While the sheet is still rising, the wheel may snap back to its first item after a tap;
-    // the tap counts once the choice has stayed a moment.
-    await waitFor(
-      async () => {
-        fireEvent.click(item);
-        await new Promise((r) => setTimeout(r, 80));
-        expect(item).toHaveAttribute('data-selected', 'true');
-      },
-      { timeout: 3000 },
-    );
-  }
-  await user.click(within(popup).getByText('确定'));
-  // The next pick starts only after this picker has closed.
-  await waitFor(() => expect(openPickers()).not.toContain(popup), { timeout: 3000 });
-}
-
 async function province(
   user: ReturnType<typeof userEvent.setup>,
   card: HTMLElement,
@@ -83,7 +51,7 @@ async function province(
     .getAllByRole('button')
     .filter((b) => b.dataset.chip !== undefined);
   await user.click(chips[chip]);
-  await pick(user, name);
+  await pickRegion(name);
 }
 
 async function area(
@@ -94,7 +62,7 @@ async function area(
 ) {
   const buttons = within(card.querySelector<HTMLElement>(`[data-areas="${side}"]`)!).getAllByRole('button');
   await user.click(buttons[buttons.length - 1]);
-  await pick(user, ...path);
+  await pickRegion(...path);
 }
 
 async function done(user: ReturnType<typeof userEvent.setup>) {
@@ -104,12 +72,8 @@ async function done(user: ReturnType<typeof userEvent.setup>) {
 }
 
 describe('AddShangjiaProductPage', () => {
-  beforeAll(() => {
-    // jsdom lacks pointer capture, which the picker wheels' drag handling asks for.
-    Element.prototype.setPointerCapture ??= () => {};
-    Element.prototype.releasePointerCapture ??= () => {};
-  });
   beforeEach(() => {
+    stubWheelRowHeight();
     fakeHost();
     G.resetForTests();
     G.initScreen(750);
@@ -215,7 +179,7 @@ describe('AddShangjiaProductPage', () => {
       within(cards()[0].querySelector<HTMLElement>(`[data-areas="${key}"]`)!).getByRole('button'),
     );
     expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(openPickers()).toEqual([]);
+    expect(openRegionPickers()).toEqual([]);
   });
 });
 

@@ -1,12 +1,17 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sampleImage } from '../../../sandbox/images';
 import { setupSandbox } from '../../testing/msw';
+import { stubWheelRowHeight, waitForSheetOpen } from '../../testing/sheets';
 import { fakeHost, methodCalls, renderRoute, sendHostEvent, type HostCall } from '../../testing/renderPage';
 import { bytesToBase64 } from '../../untils/base64';
 import { G } from '../../untils/global';
+import { pickRegion } from './regionPickTesting';
+
+// The first test of a run also waits for the lazily loaded page code to be transformed.
+configure({ asyncUtilTimeout: 4000 });
 
 const api = setupSandbox();
 let calls: HostCall[];
@@ -19,12 +24,15 @@ const avatarBase64 = (name: string) => bytesToBase64(sampleImage(name)!);
 beforeEach(() => {
   calls = fakeHost();
   G.resetForTests();
+  stubWheelRowHeight();
 });
 
 async function openForm(uid: string) {
   const user = userEvent.setup();
   renderRoute('publishshangjia');
   await screen.findByText('发布商家');
+  // As the host app does: the event goes once the page listens.
+  await waitFor(() => expect(calls.map((c) => c.method)).toContain('listen'));
   await sendHostEvent({ uid, product_id: '', lng: '113.9345', lat: '22.5405' });
   return user;
 }
@@ -39,7 +47,7 @@ async function prefilled(name = '深圳速达物流有限公司') {
 async function chooseContact(user: ReturnType<typeof userEvent.setup>, name: string) {
   await user.click(screen.getByRole('button', { name: '联系人' }));
   await user.click(await screen.findByText(name));
-  await screen.findByText(new RegExp(`^${name}  `));
+  await waitFor(() => expect(screen.getByRole('button', { name: '联系人' })).toHaveTextContent(name));
 }
 
 async function submit(user: ReturnType<typeof userEvent.setup>) {
@@ -47,6 +55,16 @@ async function submit(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('button', { name: '确定提交' }));
   await waitFor(() => expect(api.requests(ADD_SHOP)).toHaveLength(before + 1));
   return Object.fromEntries(api.requests(ADD_SHOP).at(-1)!.fields) as Record<string, string>;
+}
+
+/** Answers one path with `answer` in place of the sandbox, which still records the request. */
+function answerWith(path: string, answer: unknown) {
+  api.server.use(
+    http.post('*' + path, async ({ request }) => {
+      await api.sandbox.handle(request);
+      return HttpResponse.json(answer);
+    }),
+  );
 }
 
 const sentFieldNames = () =>
@@ -161,18 +179,19 @@ describe('the prefill', () => {
   });
 
   it('a prefill answer with another code leaves the form empty and sends the empty shop id', async () => {
-    api.server.use(
-      http.post('*' + SHOP_DETAILS, () => HttpResponse.json({ code: 0, msg: '商家不存在', data: null })),
-    );
-    await openForm('1');
+    answerWith(SHOP_DETAILS, { code: 0, msg: '商家不存在', data: null });
+    const user = await openForm('1');
     await waitFor(() => expect(api.requests(SHOP_DETAILS)).toHaveLength(1));
-    await waitFor(() => expect(api.requests('/uploads/avatar.png')).toHaveLength(1));
     expect(field('公司名称')).toHaveValue('');
     expect(screen.queryAllByTestId('product-line')).toEqual([]);
-  });
+    await user.click(screen.getByRole('button', { name: '添加更多' }));
+    await addOneLine(user);
+    await chooseContact(user, '刘洋');
+    expect((await submit(user)).shop_id).toBe('');
+  }, 15000);
 
   it.each([
-    ['no "data"', { code: 1, msg: '' }, { name: '', lines: 0, address: '' }],
+    ['no "data"', { code: 1, msg: '' }, { name: '', lines: 0, address: '', brands: false }],
     ['"address_data" not JSON', { address_data: '[{"id":' }, { lines: 0 }],
     ['"address_data" JSON of no list', { address_data: '{"id":"0"}' }, { lines: 0 }],
     ['"address_data" a number', { address_data: 7 }, { lines: 0 }],
@@ -262,8 +281,6 @@ describe('publishing', () => {
     await user.type(field('基本介绍'), '介绍');
     // A prefill-less page gets its line from the product-line page.
     await user.click(screen.getByRole('button', { name: '添加更多' }));
-    await screen.findByText('添加产品');
-    api.db.shops.length = 0;
     await addOneLine(user);
     await chooseContact(user, '周敏');
     const sent = await submit(user);
@@ -303,7 +320,7 @@ describe('publishing', () => {
     ['the text "1" only shows the message', '1', false],
     ['0 only shows the message', 0, false],
   ])('an answer code of %s', async (_, code, success) => {
-    api.server.use(http.post('*' + ADD_SHOP, () => HttpResponse.json({ code, msg: '提交结果', data: null })));
+    answerWith(ADD_SHOP, { code, msg: '提交结果', data: null });
     const user = await openForm('1');
     await prefilled();
     await chooseContact(user, '刘洋');
@@ -330,7 +347,8 @@ describe('publishing', () => {
 describe('brands', () => {
   async function openSheet(user: ReturnType<typeof userEvent.setup>) {
     await user.click(screen.getByRole('switch', { name: '是否加盟品牌物流公司' }));
-    return screen.findByRole('dialog', { name: '请选择物流品牌' });
+    await waitForSheetOpen('请选择物流品牌');
+    return screen.getByRole('dialog', { name: '请选择物流品牌' });
   }
 
   it('chooses several by id, never adds a chosen one twice, and sends them with the switch off', async () => {
@@ -366,9 +384,7 @@ describe('brands', () => {
   });
 
   it('a brand list that is not a list opens no sheet', async () => {
-    api.server.use(
-      http.post('*/api/Shop/brandList', () => HttpResponse.json({ code: 1, msg: '', data: { list: [] } })),
-    );
+    answerWith('/api/Shop/brandList', { code: 1, msg: '', data: { list: [] } });
     const user = await openForm('2');
     await user.click(screen.getByRole('switch', { name: '是否加盟品牌物流公司' }));
     await waitFor(() => expect(api.requests('/api/Shop/brandList')).toHaveLength(1));
@@ -377,8 +393,11 @@ describe('brands', () => {
   });
 });
 
-/** Adds one product line with a start province only, on the open product-line page. */
+/** On the open product-line page: one line from 北京市 with no end province, then "完成". */
 async function addOneLine(user: ReturnType<typeof userEvent.setup>) {
-  void user;
-  throw new Error('to be written with the shared wheel helpers');
+  await user.click(document.querySelector<HTMLElement>('[data-chip="start"]')!);
+  await pickRegion('北京市');
+  await screen.findByRole('button', { name: '北京市' });
+  await user.click(screen.getByRole('button', { name: '完成' }));
+  await screen.findByText('发布商家');
 }

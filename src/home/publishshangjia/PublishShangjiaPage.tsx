@@ -1,4 +1,4 @@
-import { TextArea, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { useRef, useState, type CSSProperties } from 'react';
 import { ColorsUtil } from '../../untils/color';
 import { debugLog } from '../../untils/debug';
@@ -253,7 +253,25 @@ export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
       fontFamily: 'inherit',
     },
     close: { width: 16, height: 16, flex: 'none', cursor: 'pointer' },
-    introBox: { background: '#ffffff', height: G.fontsize(100), margin: `${G.fontsize(8)}px 0` },
+    introBox: {
+      background: '#ffffff',
+      height: G.fontsize(100),
+      margin: `${G.fontsize(8)}px 0`,
+      display: 'flex',
+      flexDirection: 'column' as const,
+    },
+    introField: {
+      flex: 1,
+      width: '100%',
+      resize: 'none' as const,
+      '--hint-size': `${G.fontsize(14)}px`,
+      fontSize: G.fontsize(14),
+    } as CSSProperties,
+    counter: {
+      textAlign: 'right' as const,
+      fontSize: G.fontsize(11),
+      color: ColorsUtil.hexToColor('999999'),
+    },
     note: { fontSize: G.fontsize(11), color: ColorsUtil.hexToColor('999999') },
     photoSquare: {
       width: G.fontsize(80),
@@ -343,16 +361,16 @@ export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
       <KitDivider />
       <div style={{ paddingTop: G.fontsize(10) }}>{titleWidget(true, '基本介绍')}</div>
       <div className="shurukuang" style={styles.introBox}>
-        <TextArea
+        <textarea
+          className="kit-text-field"
+          style={styles.introField}
           aria-label="基本介绍"
           placeholder="文字介绍"
           value={intro.text}
-          onChange={intro.setText}
           maxLength={200}
-          showCount
-          rows={3}
-          style={{ '--font-size': `${G.fontsize(14)}px` } as CSSProperties}
+          onChange={(e) => intro.setText(e.target.value)}
         />
+        <div style={styles.counter}>{`${intro.text.length}/200`}</div>
       </div>
       <KitDivider />
       <div style={{ paddingTop: G.fontsize(10) }}>
