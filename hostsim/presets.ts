@@ -10,7 +10,10 @@ const token = { label: '会员 token', event: { token: 'sandbox-token-1' } };
 export const presets: Record<string, Preset[]> = {
   home: [member, token],
   publishshangjia: [
-    { label: '有商家页的会员（预填）', event: { uid: '1', product_id: '', lng: '113.934500', lat: '22.540500' } },
+    {
+      label: '有商家页的会员（预填）',
+      event: { uid: '1', product_id: '', lng: '113.934500', lat: '22.540500' },
+    },
     { label: '没有商家页的会员', event: { uid: '2', product_id: '', lng: '113.934500', lat: '22.540500' } },
   ],
   publishhuoyuan: [
