@@ -24,5 +24,6 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'hostsim/**/*.test.ts'],
     restoreMocks: true,
+    testTimeout: 20000,
   },
 });

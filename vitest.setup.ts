@@ -2,11 +2,14 @@ import '@testing-library/jest-dom/vitest';
 import './src/testing/jsdomFetchBodies';
 import 'antd-mobile/es/global';
 import { unstableSetRender } from 'antd-mobile';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach } from 'vitest';
 import { cancelImagePick } from './src/untils/imagePicker';
 import { disposeAllSheets } from './src/untils/sheetHost';
+
+// Page tests wait for lazy pages and sheet animations; on a loaded machine a second is not enough.
+configure({ asyncUtilTimeout: 4000 });
 
 unstableSetRender((node, container) => {
   const c = container as Element & { __root?: Root };

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { eventually, newPhonePage, openHostSim, screenshot, startApp, type App } from './harness';
+import { newPhonePage, openHostSim, screenshot, startApp, type App } from './harness';
 
 describe('the module in a WebView', () => {
   let app: App;
@@ -21,25 +21,14 @@ describe('the module in a WebView', () => {
     });
   }
 
-  it('receives host events from the simulator and calls the host back through the frame transport', async () => {
+  it('stays up when the simulator sends events that no page receives', async () => {
+    // The home page does not listen, so an event has no receiver; a non-map is dropped. Events
+    // that reach a listening page and its "back" call are tested with the pages (services.e2e.ts).
     const sim = await openHostSim(app, 'home');
-    // The home page does not listen, so an event has no receiver; the module stays up.
     await sim.send({ uid: '1' });
     await sim.send('not a map');
-    // A host method call made inside the module reaches the simulator's log.
-    await sim.module.evaluate(() =>
-      window.parent.postMessage(
-        { channel: 'hostMethodChannel', method: 'back', arguments: { data: '返回' } },
-        location.origin,
-      ),
-    );
-    const calls = await eventually(async () => {
-      const c = await sim.calls();
-      assert.equal(c.length, 1);
-      return c;
-    });
-    assert.deepEqual(calls, [{ method: 'back', arguments: { data: '返回' } }]);
     await sim.module.getByText('个人中心').waitFor();
+    assert.deepEqual(await sim.calls(), []);
     await sim.screenshot('hostsim-home');
     await sim.page.context().close();
   });

@@ -13,6 +13,11 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, '..', 'dist', 'e2e-harness'),
     emptyOutDir: true,
     target: 'es2020',
-    rollupOptions: { input: { http: resolve(import.meta.dirname, 'pages', 'http-harness.html') } },
+    rollupOptions: {
+      input: {
+        http: resolve(import.meta.dirname, 'pages', 'http-harness.html'),
+        shared: resolve(import.meta.dirname, 'pages', 'shared-harness.html'),
+      },
+    },
   },
 });

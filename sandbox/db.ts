@@ -642,6 +642,16 @@ export function createDb() {
       content:
         '<h3>软件服务协议</h3><p>欢迎使用本平台。您在使用货源发布、车源发布及商家发布等服务前，请仔细阅读本协议。</p><p>平台作为信息居间方，不参与承运。</p>',
     },
+    // Not a type the pages ask for: a server text carrying markup that must not run, for the
+    // host simulator's "xieyi" preset and the browser test of the safe rendering.
+    '9': {
+      title: '测试协议',
+      content:
+        '<h3>测试协议</h3><p>本协议用于检查服务器文本的安全显示：下面的图片、脚本和链接都不应生效。</p>' +
+        '<img src=x onerror="alert(1);window.__xss=1"><script>alert(2);window.__xss=2</script>' +
+        '<p><a href="https://example.com/" target="_top">外部链接</a> · <a href="javascript:alert(3)">脚本链接</a></p>' +
+        '<p style="position:fixed;top:0;left:0;right:0;background:#ff0">不应遮住标题栏</p>',
+    },
   };
 
   const feedback: { uid: number; info: string; createtime: number }[] = [];

@@ -16,14 +16,14 @@ import {
 import { DateType, QzPickerTool } from './qzPickerTool';
 
 /** A form's time row: opens the picker and shows what "确定" handed back. */
-function TimeRow({ min, value }: { min: Date; value: Date }) {
+function TimeRow({ min, value, type = DateType.YMD_HM }: { min: Date; value: Date; type?: DateType }) {
   const [picked, setPicked] = useState<string[]>([]);
   return (
     <div>
       <button
         onClick={() =>
           QzPickerTool.showDatePicker({
-            dateType: DateType.YMD_HM,
+            dateType: type,
             title: '请选择时间',
             minValue: min,
             value,
@@ -180,5 +180,16 @@ describe('date-time picker', () => {
     const years = wheelRows(wheels()[0]);
     expect([years[0], years[years.length - 1]]).toEqual(['1900年', '2100年']);
     expect(wheelSelection()[0]).toBe('2025年');
+  });
+
+  it('for year and month shows two wheels and hands back year and month only', async () => {
+    const user = userEvent.setup();
+    renderPage(<TimeRow min={NOW} value={NOW} type={DateType.YM} />);
+    await user.click(await screen.findByText('选择时间'));
+    await waitForSheetOpen('请选择时间');
+    expect(wheelSelection()).toEqual(['2025年', '6月']);
+    await turn(1, '7月');
+    await user.click(screen.getByText('确定'));
+    expect(picked()).toEqual(['2025年7月 | 2025-07-05 09:05:00.000']);
   });
 });

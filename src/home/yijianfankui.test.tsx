@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useSandbox } from '../testing/msw';
+import { setupSandbox } from '../testing/msw';
 import { fakeHost, methodCalls, renderRoute, sendHostEvent, type HostCall } from '../testing/renderPage';
 
-const api = useSandbox();
+const api = setupSandbox();
 let host: HostCall[];
 
 beforeEach(() => {
@@ -39,7 +39,7 @@ describe('YiJianFanKuiPage', () => {
   it('sends token and text, not the type; shows "msg" and keeps the page as it was', async () => {
     const { user, field } = await open();
     await sendHostEvent({ token: 'sandbox-token-1' });
-    await user.type(field, '  ');
+    await user.type(field, '页面打不开');
     await user.click(screen.getByRole('radio', { name: '其他问题' }));
     expect(screen.getByRole('radio', { name: '其他问题' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByRole('radio', { name: '功能异常' })).toHaveAttribute('aria-checked', 'false');
@@ -48,29 +48,42 @@ describe('YiJianFanKuiPage', () => {
     expect(sent()).toEqual([
       [
         ['token', 'sandbox-token-1'],
-        ['info', '  '],
+        ['info', '页面打不开'],
       ],
     ]);
-    expect(field).toHaveValue('  ');
-    expect(api.db.feedback).toHaveLength(1);
+    expect(field).toHaveValue('页面打不开');
+    expect(screen.getByRole('radio', { name: '其他问题' })).toHaveAttribute('aria-checked', 'true');
+    expect(api.db.feedback).toEqual([expect.objectContaining({ uid: 1, info: '页面打不开' })]);
   });
 
-  it('shows a refusal the same way and sends the same text again on the next tap', async () => {
+  it.each([
+    ['no token has come', null, '页面打不开', '用户不存在'],
+    ['the text is blanks only', 'sandbox-token-1', '  ', '请输入反馈内容'],
+  ])(
+    'sends anyway when %s, shows the refusal and sends the same again on the next tap',
+    async (_, token, text, refusal) => {
+      const { user, field } = await open();
+      if (token) await sendHostEvent({ token });
+      await user.type(field, text);
+      const submit = screen.getByRole('button', { name: '提交' });
+      await user.click(submit);
+      await waitFor(() => expect(redToast()).toBe(refusal));
+      expect(field).toHaveValue(text);
+      await user.click(submit);
+      await waitFor(() => expect(sent()).toHaveLength(2));
+      expect(sent()[1]).toEqual(sent()[0]);
+      expect(sent()[0]).toContainEqual(['info', text]);
+    },
+  );
+
+  it('takes the token of the latest host event', async () => {
     const { user, field } = await open();
-    await user.type(field, '页面打不开');
-    await user.click(screen.getByRole('button', { name: '提交' }));
-    await waitFor(() => expect(redToast()).toBe('用户不存在'));
-    expect(field).toHaveValue('页面打不开');
     await sendHostEvent({ token: 'sandbox-token-1' });
     await sendHostEvent({ token: 'sandbox-token-2' });
+    await user.type(field, '好用');
     await user.click(screen.getByRole('button', { name: '提交' }));
-    await waitFor(() => expect(sent()).toHaveLength(2));
-    expect(sent()[0]).toEqual([['info', '页面打不开']]);
-    expect(sent()[1]).toEqual([
-      ['token', 'sandbox-token-2'],
-      ['info', '页面打不开'],
-    ]);
-    await waitFor(() => expect(redToast()).toBe('提交成功，感谢您的反馈'));
+    await waitFor(() => expect(api.db.feedback).toHaveLength(1));
+    expect(api.db.feedback[0].uid).toBe(2);
   });
 
   it('calls the host back from the app bar', async () => {

@@ -38,13 +38,14 @@ export function YiJianFanKuiPage() {
     );
   };
 
-  // The sizes below are written against a 375-wide design; scaled from 1080 they would be unreadable.
-  G.initScreen(375);
+  // On the 750-wide design, like the other account pages: the default 1080 would make this
+  // page's small sizes unreadable. The sizes are the layout's own doubled.
+  G.initScreen(750);
   const styles = makeStyles();
   return (
     <div className="page" style={styles.page}>
       <AppBar title="意见反馈" onBack={() => void backToHost()} />
-      <div style={{ ...styles.card, marginTop: G.fontsize(10) }}>
+      <div style={{ ...styles.card, marginTop: G.fontsize(20) }}>
         <div style={styles.caption}>请选择反馈问题的类型</div>
         <div style={styles.line} />
         <div role="radiogroup" aria-label="反馈问题的类型" style={styles.options}>
@@ -54,7 +55,7 @@ export function YiJianFanKuiPage() {
               role="radio"
               aria-checked={type === value}
               tabIndex={0}
-              style={{ ...styles.option, marginTop: G.fontsize(i === 0 ? 12 : 10) }}
+              style={{ ...styles.option, marginTop: G.fontsize(i === 0 ? 24 : 20) }}
               onClick={() => setType(value)}
             >
               <span style={styles.optionText}>{label}</span>
@@ -67,11 +68,13 @@ export function YiJianFanKuiPage() {
           ))}
         </div>
       </div>
-      <div style={{ ...styles.card, marginTop: G.fontsize(10) }}>
-        <div style={styles.caption}>问题和意见</div>
+      <div style={{ ...styles.card, marginTop: G.fontsize(20) }}>
+        <label htmlFor="yijianfankui-info" style={styles.caption}>
+          问题和意见
+        </label>
         <div style={styles.field}>
           <TextArea
-            aria-label="问题和意见"
+            id="yijianfankui-info"
             autoFocus
             autoSize={{ minRows: 1, maxRows: 7 }}
             placeholder="请描述您在使用过程中遇到的问题，我们会尽快帮您解决问题哦"
@@ -92,24 +95,24 @@ function makeStyles(): Record<string, CSSProperties> {
   const grey = ColorsUtil.hexToColor('999999');
   return {
     page: { background: ColorsUtil.hexToColor('F5F5F5') },
-    card: { background: ColorsUtil.hexToColor('FFFFFF'), padding: `0 ${G.fontsize(15)}px` },
-    caption: { color: grey, fontSize: G.fontsize(10), padding: `${G.fontsize(11)}px 0` },
-    line: { height: G.fontsize(1), background: ColorsUtil.hexToColor('DDDDDD') },
-    options: { paddingBottom: G.fontsize(18) },
+    card: { background: ColorsUtil.hexToColor('FFFFFF'), padding: `0 ${G.fontsize(30)}px` },
+    caption: { display: 'block', color: grey, fontSize: G.fontsize(20), padding: `${G.fontsize(22)}px 0` },
+    line: { height: G.fontsize(2), background: ColorsUtil.hexToColor('DDDDDD') },
+    options: { paddingBottom: G.fontsize(36) },
     option: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' },
-    optionText: { color: ColorsUtil.hexToColor('333333'), fontSize: G.fontsize(15) },
-    mark: { width: G.fontsize(14), height: G.fontsize(14) },
-    field: { height: G.fontsize(128), overflow: 'hidden' },
-    textArea: { '--font-size': `${G.fontsize(13)}px` } as CSSProperties,
+    optionText: { color: ColorsUtil.hexToColor('333333'), fontSize: G.fontsize(30) },
+    mark: { width: G.fontsize(28), height: G.fontsize(28) },
+    field: { height: G.fontsize(256), overflow: 'hidden' },
+    textArea: { '--font-size': `${G.fontsize(26)}px` } as CSSProperties,
     // Border width and corner radius are plain pixels.
     submit: {
       position: 'fixed',
-      left: G.fontsize(15),
-      right: G.fontsize(15),
-      bottom: G.fontsize(14),
-      height: G.fontsize(44),
+      left: G.fontsize(30),
+      right: G.fontsize(30),
+      bottom: G.fontsize(28),
+      height: G.fontsize(88),
       color: ColorsUtil.hexToColor('FFFFFF'),
-      fontSize: G.fontsize(18),
+      fontSize: G.fontsize(36),
       background: ColorsUtil.hexToColor('B10001'),
       border: `1.5px solid ${ColorsUtil.hexToColor('FFD07E')}`,
       borderRadius: 49,

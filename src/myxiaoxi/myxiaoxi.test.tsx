@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { holdAnswer } from '../testing/holdAnswer';
-import { useSandbox } from '../testing/msw';
+import { setupSandbox } from '../testing/msw';
 import { fakeHost, methodCalls, renderRoute, sendHostEvent, type HostCall } from '../testing/renderPage';
 
-const api = useSandbox();
+const api = setupSandbox();
 let host: HostCall[];
 
 beforeAll(() => {
@@ -77,7 +77,7 @@ describe('MyxiaoxiPage', () => {
     const user = userEvent.setup();
     renderRoute('myxiaoxi');
     await screen.findByText('我的消息');
-    const slowSystem = holdAnswer(api, '/Info/news', 1);
+    const slowSystem = holdAnswer(api, '/Info/news');
     await sendHostEvent({ token: 'sandbox-token-1' });
     await user.click(screen.getByRole('tab', { name: '订单消息' }));
     await waitFor(() => expect(titles()).toEqual(['订单已接单', '订单已完成']));
@@ -89,7 +89,7 @@ describe('MyxiaoxiPage', () => {
     const user = userEvent.setup();
     await openWithToken();
     await waitFor(() => expect(titles()).toHaveLength(2));
-    const slowWithdrawals = holdAnswer(api, '/Info/news', 2);
+    const slowWithdrawals = holdAnswer(api, '/Info/news');
     await user.click(screen.getByRole('tab', { name: '提现消息' }));
     expect(screen.getByRole('tab', { name: '提现消息' })).toHaveAttribute('aria-selected', 'true');
     expect(titles()).toEqual([]);

@@ -28,7 +28,7 @@ export function MyxiaoxiPage() {
   const getdata = (forToken: string | undefined, forMold: string) =>
     latestAnswer(G.req.reqMycenter.getxiaoxilist(forToken, forMold), (answer) => {
       const data = answer.data.data;
-      setList(Array.isArray(data) ? data.flatMap((m) => asMap(m) ?? []) : []);
+      setList(Array.isArray(data) ? data.map(asMap).filter((m): m is JsonMap => m !== undefined) : []);
     });
 
   useHostEvent((event) => {
@@ -44,8 +44,9 @@ export function MyxiaoxiPage() {
     getdata(token, next);
   };
 
-  // The sizes below are written against a 375-wide design; scaled from 1080 they would be unreadable.
-  G.initScreen(375);
+  // On the 750-wide design, like the other account pages: the default 1080 would make this
+  // page's small sizes unreadable. The sizes are the layout's own doubled.
+  G.initScreen(750);
   const styles = makeStyles();
   return (
     <div className="page" style={styles.page}>
@@ -91,27 +92,27 @@ function makeStyles() {
   return {
     page: { background: ColorsUtil.hexToColor('F5F5F5') },
     appBar: { background: ColorsUtil.hexToColor(G.themColor), color: white },
-    tabs: { display: 'flex', height: G.fontsize(50), background: white, flex: 'none' },
+    tabs: { display: 'flex', height: G.fontsize(100), background: white, flex: 'none' },
     tab: {
       flex: 1,
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
-      fontSize: G.fontsize(15),
+      fontSize: G.fontsize(30),
       cursor: 'pointer',
     },
     current: { color: ColorsUtil.hexToColor(G.themColor) },
     other: { color: ColorsUtil.hexToColor('000000') },
-    list: { flex: 1, overflowY: 'auto', paddingBottom: G.fontsize(10) },
-    item: { margin: `${G.fontsize(10)}px ${G.fontsize(10)}px 0`, padding: G.fontsize(10), background: white },
+    list: { flex: 1, overflowY: 'auto', paddingBottom: G.fontsize(20) },
+    item: { margin: `${G.fontsize(20)}px ${G.fontsize(20)}px 0`, padding: G.fontsize(20), background: white },
     firstLine: {
       display: 'flex',
       justifyContent: 'space-between',
       alignItems: 'baseline',
-      gap: G.fontsize(10),
+      gap: G.fontsize(20),
     },
-    title: { color: ColorsUtil.hexToColor('333333'), fontSize: G.fontsize(15), overflowWrap: 'anywhere' },
-    time: { color: grey, fontSize: G.fontsize(12), whiteSpace: 'nowrap', flex: 'none' },
-    info: { color: grey, fontSize: G.fontsize(13), marginTop: G.fontsize(6), overflowWrap: 'anywhere' },
+    title: { color: ColorsUtil.hexToColor('333333'), fontSize: G.fontsize(30), overflowWrap: 'anywhere' },
+    time: { color: grey, fontSize: G.fontsize(24), whiteSpace: 'nowrap', flex: 'none' },
+    info: { color: grey, fontSize: G.fontsize(26), marginTop: G.fontsize(12), overflowWrap: 'anywhere' },
   } satisfies Record<string, CSSProperties>;
 }

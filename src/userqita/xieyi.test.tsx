@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdAnswer } from '../testing/holdAnswer';
-import { useSandbox } from '../testing/msw';
+import { setupSandbox } from '../testing/msw';
 import {
   fakeHost,
   methodCalls,
@@ -13,7 +13,7 @@ import {
 } from '../testing/renderPage';
 import { XieyiPage } from './xieyi';
 
-const api = useSandbox();
+const api = setupSandbox();
 let host: HostCall[];
 
 beforeEach(() => {
@@ -27,6 +27,10 @@ const topPage = () => {
   return pages[pages.length - 1];
 };
 const title = () => topPage().querySelector('.adm-nav-bar-title')!.textContent;
+async function openByRoute() {
+  renderRoute('xieyi');
+  await waitFor(() => expect(document.querySelector('.safe-html')).not.toBeNull());
+}
 const back = () => topPage().querySelector<HTMLElement>('.adm-nav-bar-back')!;
 
 describe('UserQitapage', () => {
@@ -100,7 +104,7 @@ describe('XieyiPage', () => {
       renderRoute('myqita');
       await user.click(await screen.findByText('隐私协议'));
     } else {
-      renderRoute('xieyi');
+      await openByRoute();
       await sendHostEvent({ xieyitap: '1' });
     }
     await waitFor(() => expect(title()).toBe('隐私协议'));
@@ -124,7 +128,7 @@ describe('XieyiPage', () => {
   });
 
   it('pushed with "3" and then sent "xieyitap" "1", ends on the privacy agreement even if "3" answers last', async () => {
-    const slowFirst = holdAnswer(api, '/Set/agreement', 1);
+    const slowFirst = holdAnswer(api, '/Set/agreement');
     renderPage(<XieyiPage type="3" />);
     await screen.findByTestId('loading-overlay');
     await sendHostEvent({ xieyitap: 1 });
@@ -135,7 +139,7 @@ describe('XieyiPage', () => {
   });
 
   it('keeps what it shows on an answer without an agreement', async () => {
-    renderRoute('xieyi');
+    await openByRoute();
     await sendHostEvent({ xieyitap: '2' });
     await waitFor(() => expect(title()).toBe('关于我们'));
     await sendHostEvent({ xieyitap: '404' });
