@@ -230,6 +230,8 @@ export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
       });
   };
 
+  // This form's own texts are drawn at twice the design units that the rows' labels use: at the
+  // plain units they would fall under 6 px on a phone.
   const theme = ColorsUtil.hexToColor(G.themColor);
   const styles = {
     block: { background: '#ffffff', padding: `0 ${G.fontsize(10)}px` },
@@ -247,7 +249,7 @@ export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
       border: `1px solid ${theme}`,
       color: theme,
       background: 'transparent',
-      fontSize: G.fontsize(9),
+      fontSize: G.fontsize(18),
       borderRadius: 3,
       padding: '2px 6px',
       fontFamily: 'inherit',
@@ -255,7 +257,7 @@ export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
     close: { width: 16, height: 16, flex: 'none', cursor: 'pointer' },
     introBox: {
       background: '#ffffff',
-      height: G.fontsize(100),
+      height: G.fontsize(200),
       margin: `${G.fontsize(8)}px 0`,
       display: 'flex',
       flexDirection: 'column' as const,
@@ -264,37 +266,41 @@ export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
       flex: 1,
       width: '100%',
       resize: 'none' as const,
-      '--hint-size': `${G.fontsize(14)}px`,
-      fontSize: G.fontsize(14),
+      '--hint-size': `${G.fontsize(28)}px`,
+      fontSize: G.fontsize(28),
     } as CSSProperties,
     counter: {
       textAlign: 'right' as const,
-      fontSize: G.fontsize(11),
+      fontSize: G.fontsize(22),
       color: ColorsUtil.hexToColor('999999'),
     },
-    note: { fontSize: G.fontsize(11), color: ColorsUtil.hexToColor('999999') },
+    note: { fontSize: G.fontsize(22), color: ColorsUtil.hexToColor('999999') },
     photoSquare: {
-      width: G.fontsize(80),
-      height: G.fontsize(80),
+      width: G.fontsize(160),
+      height: G.fontsize(160),
       objectFit: 'cover' as const,
       display: 'block',
       margin: `${G.fontsize(8)}px 0`,
       cursor: 'pointer',
     },
     lineRow: { display: 'flex', alignItems: 'center', gap: 6, paddingTop: G.fontsize(8) },
-    lineText: { fontSize: G.fontsize(11), color: ColorsUtil.hexToColor('9b9b9b') },
+    lineText: { fontSize: G.fontsize(22), color: ColorsUtil.hexToColor('9b9b9b') },
     lineCities: {
-      fontSize: G.fontsize(11),
+      fontSize: G.fontsize(22),
       color: ColorsUtil.hexToColor('9b9b9b'),
       paddingBottom: G.fontsize(8),
       wordBreak: 'break-all' as const,
     },
     brandNames: {
-      fontSize: G.fontsize(12),
+      fontSize: G.fontsize(24),
       color: ColorsUtil.hexToColor('999999'),
       padding: `${G.fontsize(15)}px 0`,
     },
-    heading: { fontSize: G.fontsize(14), color: '#000000', marginTop: G.fontsize(15) },
+    heading: {
+      fontSize: G.fontsize(28),
+      color: '#000000',
+      margin: `${G.fontsize(15)}px 0 ${G.fontsize(10)}px`,
+    },
   };
 
   const addressField = (label: string, hint: string, value: string, onChange: (text: string) => void) => (
