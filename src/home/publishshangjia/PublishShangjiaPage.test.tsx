@@ -58,7 +58,7 @@ async function submit(user: ReturnType<typeof userEvent.setup>) {
 }
 
 /** Answers one path with `answer` in place of the sandbox, which still records the request. */
-function answerWith(path: string, answer: unknown) {
+function answerWith(path: string, answer: Parameters<typeof HttpResponse.json>[0]) {
   api.server.use(
     http.post('*' + path, async ({ request }) => {
       await api.sandbox.handle(request);
