@@ -5,9 +5,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { sampleImage } from '../../../sandbox/images';
 import { setupSandbox } from '../../testing/msw';
 import { stubWheelRowHeight, waitForSheetOpen } from '../../testing/sheets';
-import { fakeHost, methodCalls, renderRoute, sendHostEvent, type HostCall } from '../../testing/renderPage';
+import {
+  fakeHost,
+  methodCalls,
+  renderPage,
+  renderRoute,
+  sendHostEvent,
+  type HostCall,
+} from '../../testing/renderPage';
 import { bytesToBase64 } from '../../untils/base64';
 import { G } from '../../untils/global';
+import { PublishShangjiaPage } from './PublishShangjiaPage';
 import { pickRegion } from './regionPickTesting';
 
 // The first test of a run also waits for the lazily loaded page code to be transformed.
@@ -232,6 +240,24 @@ describe('the prefill', () => {
     if (e.lines === 0) return;
     await chooseContact(user, '刘洋');
     await submit(user);
+  });
+});
+
+describe('pushed by the certification hub', () => {
+  it('loads nothing without a host event, works with the id it came with, and its back goes to the host', async () => {
+    const user = userEvent.setup();
+    renderPage(<PublishShangjiaPage uid="1" />);
+    await screen.findByText('发布商家');
+    await waitFor(() => expect(calls.map((c) => c.method)).toContain('listen'));
+    expect(screen.getByRole('button', { name: '公司LOGO/头像' }).querySelector('img')).toBeNull();
+    expect(field('公司名称')).toHaveValue('');
+    expect(api.requests()).toEqual([]);
+    await chooseContact(user, '陈静');
+    expect(Object.fromEntries(api.requests('/api/Shop/contactList')[0].fields)).toEqual({ uid: '1' });
+    await user.click(document.querySelector<HTMLElement>('.adm-nav-bar-back')!);
+    expect(methodCalls(calls)).toEqual([
+      expect.objectContaining({ method: 'back', arguments: { data: '返回' } }),
+    ]);
   });
 });
 
