@@ -158,7 +158,7 @@ export function useCarTypeChoice({ withUseType = true }: CarTypeChoiceOptions = 
     }),
   };
 
-  const useTypeCell = (label: string, value: string) => {
+  const _yongcheTypewidget = (label: string, value: string) => {
     const marked = carLabel === label;
     return (
       <div
@@ -178,8 +178,8 @@ export function useCarTypeChoice({ withUseType = true }: CarTypeChoiceOptions = 
         <>
           <SheetTitle>请选择用车类型</SheetTitle>
           <div style={styles.useTypes}>
-            {useTypeCell('整车', '')}
-            {useTypeCell('零担', LINGDAN_CATE_ID)}
+            {_yongcheTypewidget('整车', '')}
+            {_yongcheTypewidget('零担', LINGDAN_CATE_ID)}
           </div>
         </>
       )}

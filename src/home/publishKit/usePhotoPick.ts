@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { debugLog } from '../../untils/debug';
-import { showPhotoActionSheet, type PhotoSource } from '../../untils/photoActionSheet';
+import { showPhotoSheet } from '../../Commen/photoSheet';
 import { fileToBase64 } from '../../untils/base64';
+import { pickImageFiles } from '../../untils/imagePicker';
 import { recycleKeyboard } from './keyboard';
 
 /**
@@ -39,28 +39,37 @@ export function usePhotoPick(): PhotoPick {
     [fileUrl],
   );
 
-  const getGalleryImage = useCallback(async (type: 1 | 2) => {
-    const source: PhotoSource = type === 1 ? 'camera' : 'gallery';
-    const picked = await pickImage(source);
-    if (!picked) return undefined;
+  const take = useCallback((picked: File) => {
     const seq = ++pickSeq.current;
     setFile(picked);
     setFileUrl(URL.createObjectURL(picked));
-    const text = await fileToBase64(picked);
-    debugLog('图片大小:' + picked.size);
-    // Two quick picks may finish encoding out of order; the photo shown is the one sent.
-    if (seq === pickSeq.current) setBase64(text);
-    return picked;
+    fileToBase64(picked)
+      .then((text) => {
+        // Two quick picks may finish reading out of order; the photo shown is the one kept.
+        if (seq === pickSeq.current) setBase64(text);
+      })
+      .catch(() => {
+        // An unreadable file leaves the Base64 as it was.
+      });
   }, []);
+
+  const getGalleryImage = useCallback(
+    async (type: 1 | 2) => {
+      const [picked] = await pickImageFiles({ camera: type === 1 });
+      if (picked) take(picked);
+      return picked;
+    },
+    [take],
+  );
 
   const handleTap = useCallback(
     ({ dropKeyboard = true }: { dropKeyboard?: boolean } = {}) => {
       if (dropKeyboard) recycleKeyboard();
-      showPhotoActionSheet((source) => {
-        void getGalleryImage(source === 'camera' ? 1 : 2);
+      void showPhotoSheet().then((picked) => {
+        if (picked) take(picked);
       });
     },
-    [getGalleryImage],
+    [take],
   );
 
   const offerDefault = useCallback((text: string) => {
