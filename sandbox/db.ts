@@ -244,6 +244,8 @@ export function createDb() {
       sign: '',
       occupation: '外贸业务员',
       gender: '0',
+      // Some older records hold their image paths without the leading "/".
+      qrcode: 'uploads/qrcode.png',
       balance: '0.00',
       walletMoney: '0.00',
     }),

@@ -5,6 +5,7 @@ import type { PageLoader } from './untils/navigator';
  * earlier one. Each page's code is loaded only when its route is opened or pushed.
  */
 export const routeTable: [name: string, load: PageLoader][] = [
+  ['personinfo', () => import('./personinfo/peroninfo').then((m) => m.PersoninfoPage)],
   [
     'publishshangjia',
     () => import('./home/publishshangjia/PublishShangjiaPage').then((m) => m.PublishShangjiaPage),
@@ -14,10 +15,13 @@ export const routeTable: [name: string, load: PageLoader][] = [
     () => import('./home/publishhuoyuan/PublishHuoyuanPage').then((m) => m.PublishHuoyuanPage),
   ],
   ['home', () => import('./home/home').then((m) => m.HomePage)],
+  ['set', () => import('./set/set').then((m) => m.SetPage)],
+  ['setpaypwd', () => import('./set/setPayPwd').then((m) => m.SetPayPwdPage)],
   ['myxiaoxi', () => import('./myxiaoxi/myxiaoxi').then((m) => m.MyxiaoxiPage)],
   ['myqita', () => import('./userqita/UserQita').then((m) => m.UserQitapage)],
   ['yijianfankui', () => import('./home/yijianfankui').then((m) => m.YiJianFanKuiPage)],
   ['xieyi', () => import('./userqita/xieyi').then((m) => m.XieyiPage)],
+  ['codelogin', () => import('./login/code_login').then((m) => m.CodeLogin)],
 ];
 
 export const routes: Map<string, PageLoader> = new Map(routeTable);

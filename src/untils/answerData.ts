@@ -13,3 +13,8 @@ export function asText(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
 }
+
+/** The text form, or "" where there is none: how answer values are compared ("1") and shown. */
+export function textOrEmpty(value: unknown): string {
+  return asText(value) ?? '';
+}

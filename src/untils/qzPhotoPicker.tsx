@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { debugLog } from './debug';
 import { G } from './global';
 import { pickImageFiles } from './imagePicker';
@@ -58,7 +66,7 @@ export function QzPhotoPicker({ callBack }: QzPhotoPickerProps) {
     callBackRef.current = callBack;
   });
   const live = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
@@ -73,7 +81,8 @@ export function QzPhotoPicker({ callBack }: QzPhotoPickerProps) {
     if (report) callBackRef.current(next.slice(0, -1));
   }, []);
 
-  useEffect(
+  // Subscribed in the commit itself, so a page that fires right after the grid appears is heard.
+  useLayoutEffect(
     () => G.bus.on(isTextList, (paths) => update((tiles) => [...paths, tiles[tiles.length - 1]], false)),
     [update],
   );

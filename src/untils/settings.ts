@@ -8,6 +8,8 @@ import { debugLog } from './debug';
 export interface ModuleSettings {
   /** The API server's root (scheme and host, no trailing "/"); images hang under it, the API under root + "/api". */
   apiRoot: string;
+  /** The second web host, of the agreement pages the login page links to; the API root unless set. */
+  agreementRoot: string;
   eventChannel: string;
   methodChannel: string;
   /** The only origin a frame host may talk to the module from. */
@@ -22,12 +24,20 @@ declare global {
   }
 }
 
-const KEYS: (keyof ModuleSettings)[] = ['apiRoot', 'eventChannel', 'methodChannel', 'hostOrigin', 'os'];
+const KEYS: (keyof ModuleSettings)[] = [
+  'apiRoot',
+  'agreementRoot',
+  'eventChannel',
+  'methodChannel',
+  'hostOrigin',
+  'os',
+];
 
 export function readSettings(win: Window = window): ModuleSettings {
   const origin = win.location.origin;
   const settings: ModuleSettings = {
     apiRoot: origin,
+    agreementRoot: '',
     eventChannel: 'hostEventChannel',
     methodChannel: 'hostMethodChannel',
     hostOrigin: origin,
@@ -49,6 +59,8 @@ export function readSettings(win: Window = window): ModuleSettings {
     debugLog('settings: apiRoot is not an http(s) URL, using the page origin');
     settings.apiRoot = origin;
   }
+  settings.agreementRoot = settings.agreementRoot.replace(/\/+$/, '');
+  if (!/^https?:\/\//.test(settings.agreementRoot)) settings.agreementRoot = settings.apiRoot;
   return settings;
 }
 
