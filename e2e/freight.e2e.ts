@@ -16,7 +16,9 @@ async function turnWheel(picker: Locator, column: number, label: string): Promis
     const labels = await items.allTextContents();
     const target = labels.indexOf(label);
     assert.ok(target >= 0, `no row ${label} in wheel ${column}: ${labels.join(',')}`);
-    const selected = await items.evaluateAll((els) => els.findIndex((e) => e.getAttribute('data-selected') === 'true'));
+    const selected = await items.evaluateAll((els) =>
+      els.findIndex((e) => e.getAttribute('data-selected') === 'true'),
+    );
     if (selected === target) return;
     const visible: number[] = [];
     for (let i = 0; i < labels.length; i++) {

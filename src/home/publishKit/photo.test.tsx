@@ -27,7 +27,8 @@ function PhotoForm() {
   );
 }
 
-const png = (n: number) => new File([new Uint8Array([0x89, 0x50, n, n + 1])], `p${n}.png`, { type: 'image/png' });
+const png = (n: number) =>
+  new File([new Uint8Array([0x89, 0x50, n, n + 1])], `p${n}.png`, { type: 'image/png' });
 
 /** A large photo from a slow card: its bytes come in after `ms`. */
 function slow(file: File, ms: number): File {
@@ -44,7 +45,8 @@ const circleImage = () => screen.getByLabelText('货主LOGO/头像').querySelect
 beforeEach(() => {
   // The sheets' drag handling captures the pointer, which jsdom does not implement.
   for (const name of ['setPointerCapture', 'releasePointerCapture'] as const) {
-    if (!(name in Element.prototype)) Object.defineProperty(Element.prototype, name, { value() {}, configurable: true });
+    if (!(name in Element.prototype))
+      Object.defineProperty(Element.prototype, name, { value() {}, configurable: true });
   }
   G.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -22,9 +22,13 @@ describe.each([
   });
 });
 
-it.each(['', '2025年6月5日9时5分', '2025-06-05T09:05:00.000Z', '2025-02-30 09:05:00.000', '2025-13-01 09:05:00.000', '2025-06-05 24:00:00.000'])(
-  'gives nothing for %j',
-  (text) => {
-    expect(releaseTimeFromValueText(text)).toBeNull();
-  },
-);
+it.each([
+  '',
+  '2025年6月5日9时5分',
+  '2025-06-05T09:05:00.000Z',
+  '2025-02-30 09:05:00.000',
+  '2025-13-01 09:05:00.000',
+  '2025-06-05 24:00:00.000',
+])('gives nothing for %j', (text) => {
+  expect(releaseTimeFromValueText(text)).toBeNull();
+});
