@@ -1,7 +1,7 @@
 import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleImage } from '../../../sandbox/images';
 import { setupSandbox } from '../../testing/msw';
 import { stubWheelRowHeight, waitForSheetOpen } from '../../testing/sheets';
@@ -359,6 +359,38 @@ describe('publishing', () => {
       expect(field('公司名称')).toHaveValue('深圳速达物流有限公司');
       await submit(user);
     }
+  });
+
+  it('sends a picked logo as "pic" and the company photo as "imgs"', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((f) => `blob:test/${(f as File).name}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const user = await openForm('1');
+    await prefilled();
+    await waitFor(() => expect(api.requests('/uploads/logo.png')).toHaveLength(1));
+    const pickFromGallery = async (slot: string, file: File) => {
+      await user.click(screen.getByRole('button', { name: slot }));
+      await waitForSheetOpen('打开相册，选取照片');
+      await user.click(screen.getByText('打开相册，选取照片'));
+      const input = await waitFor(() => {
+        const i = document.querySelector<HTMLInputElement>('input[type="file"]');
+        expect(i).not.toBeNull();
+        return i!;
+      });
+      await user.upload(input, file);
+    };
+    const bytes = (n: number) => new Uint8Array([0x89, 0x50, n, n]);
+    await pickFromGallery('公司LOGO/头像', new File([bytes(1)], 'logo1.png', { type: 'image/png' }));
+    await pickFromGallery('上传公司照片', new File([bytes(2)], 'shop2.png', { type: 'image/png' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '上传公司照片' })).toHaveAttribute(
+        'src',
+        'blob:test/shop2.png',
+      ),
+    );
+    await chooseContact(user, '刘洋');
+    const sent = await submit(user);
+    expect(sent.pic).toBe(bytesToBase64(bytes(1)));
+    expect(sent.imgs).toBe(bytesToBase64(bytes(2)));
   });
 
   it('asks for a booking contact before sending', async () => {
