@@ -70,6 +70,13 @@ export const presets: Record<string, Preset[]> = {
       },
     },
   ],
+  publishshangjia: [
+    {
+      label: '有商家页的会员（预填）',
+      event: { uid: '1', product_id: '', lng: '113.934500', lat: '22.540500' },
+    },
+    { label: '没有商家页的会员', event: { uid: '2', product_id: '', lng: '113.934500', lat: '22.540500' } },
+  ],
   publishhuoyuan: [
     { label: '货主发布货源', event: { uid: '1', product_id: '', lng: '113.934500', lat: '22.540500' } },
     { label: '没有联系人的会员', event: { uid: '2', product_id: '', lng: '121.473700', lat: '31.230400' } },

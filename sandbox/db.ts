@@ -465,6 +465,7 @@ export function createDb() {
           lat: '22.5405',
         },
         { address: '深圳市宝安区福永街道物流园A栋', phone: '0755-27779999', lng: '113.8286', lat: '22.6721' },
+        { address: '广州市白云区太和镇物流园3号', phone: '020-36668888', lng: '113.3245', lat: '23.3019' },
       ],
       imgs: ['/uploads/shop1.png', '/uploads/shop2.png'],
       address_data: [

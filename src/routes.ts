@@ -7,6 +7,10 @@ import type { PageLoader } from './untils/navigator';
 export const routeTable: [name: string, load: PageLoader][] = [
   ['personinfo', () => import('./personinfo/peroninfo').then((m) => m.PersoninfoPage)],
   [
+    'publishshangjia',
+    () => import('./home/publishshangjia/PublishShangjiaPage').then((m) => m.PublishShangjiaPage),
+  ],
+  [
     'publishcheyuan',
     () => import('./home/publishcheyuan/PublishCheyuanPage').then((m) => m.PublishCheyuanPage),
   ],

@@ -1,5 +1,5 @@
 import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { debugLog } from '../untils/debug';
 
 /** One pick of the region picker: the three names, and the six-digit codes beside them. */
@@ -49,10 +49,28 @@ export interface RegionPickerProps {
   height?: number;
   /** Six-digit CSS colour of the confirm button (default the theme's). */
   primaryColor?: string;
+  /**
+   * Which wheels: all three (default); "province", the provinces alone (the pick's city and area
+   * are ""); or a province's six-digit code, the cities and areas under that province.
+   */
+  scope?: 'all' | 'province' | { province: string };
 }
 
-/** The region picker: three wheels, province, city and area, over the bundled table of China's areas. */
-export function RegionPicker({ visible, onPicked, onClose, height = 300, primaryColor }: RegionPickerProps) {
+function scoped(options: CascadePickerOption[], scope: RegionPickerProps['scope']): CascadePickerOption[] {
+  if (scope === undefined || scope === 'all') return options;
+  if (scope === 'province') return options.map(({ label, value }) => ({ label, value }));
+  return options.find((p) => p.value === scope.province)?.children ?? [];
+}
+
+/** The region picker: wheels for province, city and area (or a part of them, see `scope`) over the bundled table of China's areas. */
+export function RegionPicker({
+  visible,
+  onPicked,
+  onClose,
+  height = 300,
+  primaryColor,
+  scope,
+}: RegionPickerProps) {
   const [options, setOptions] = useState<CascadePickerOption[] | null>(null);
   useEffect(() => {
     if (!visible || options) return;
@@ -65,20 +83,30 @@ export function RegionPicker({ visible, onPicked, onClose, height = 300, primary
     };
   }, [visible, options]);
 
+  const scopeKey = typeof scope === 'object' ? scope.province : (scope ?? 'all');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the scope is compared by its key
+  const shown = useMemo(() => scoped(options ?? [], scope), [options, scopeKey]);
+
   const style = {
     '--adm-color-primary': primaryColor,
     height,
   } as CSSProperties;
   return (
     <CascadePicker
-      options={options ?? []}
+      options={shown}
       loading={!options}
       visible={visible}
       style={style}
       popupClassName="region-picker"
       onClose={onClose}
-      onConfirm={(codes, extend) => {
-        const names = extend.items.map((item) => (item ? String(item.label) : ''));
+      onConfirm={(picked, extend) => {
+        let names = extend.items.map((item) => (item ? String(item.label) : ''));
+        let codes = picked;
+        if (typeof scope === 'object') {
+          const province = options?.find((p) => p.value === scope.province);
+          names = [province?.label ?? '', ...names];
+          codes = [scope.province, ...picked];
+        }
         onPicked({
           province: names[0] ?? '',
           city: names[1] ?? '',

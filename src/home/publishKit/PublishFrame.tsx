@@ -57,10 +57,13 @@ export function PublishFrame({
       boxSizing: 'border-box' as const,
     },
   };
+  // Only a tap that no field or control takes: buttons, links, switches and boxes keep their own
+  // say over the keyboard.
   const onListPointerDown = (e: React.PointerEvent) => {
     if (!tapDropsKeyboard) return;
     const t = e.target as HTMLElement;
-    if (!t.closest('input, textarea')) recycleKeyboard();
+    if (!t.closest('input, textarea, button, [role="button"], [role="link"], [role="switch"], label'))
+      recycleKeyboard();
   };
   return (
     <div className="publish-frame" style={styles.page}>

@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Frame, Locator } from 'playwright-core';
+import { eventually, openHostSim, startApp, type App } from './harness';
+
+/** The open sheet (popup body) that holds `text`, once it has risen and takes taps. */
+async function risenSheet(module: Frame, selector: string, text?: string): Promise<Locator> {
+  const sheet = module
+    .locator(
+      '.adm-popup-body',
+      text ? { has: module.locator(selector, { hasText: text }) } : { has: module.locator(selector) },
+    )
+    .last();
+  await sheet.waitFor();
+  await eventually(async () => {
+    assert.notEqual(await sheet.evaluate((el) => (el as HTMLElement).style.pointerEvents), 'none');
+  });
+  return sheet;
+}
+
+/** Taps a wheel's row, which must be inside the wheel's window, and waits until the wheel holds it. */
+async function tapRow(picker: Locator, column: number, label: string): Promise<void> {
+  const row = picker
+    .locator('.adm-picker-view-column')
+    .nth(column)
+    .locator('.adm-picker-view-column-item', { hasText: label });
+  await row.click();
+  await eventually(async () => assert.equal(await row.getAttribute('data-selected'), 'true'));
+}
+
+async function confirmPicker(picker: Locator): Promise<void> {
+  await picker.getByText('确定', { exact: true }).click();
+  await eventually(async () => assert.equal(await picker.isVisible(), false));
+}
+
+describe('publishing a merchant page', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app.close());
+
+  it('a member with a saved page republishes it with a new product line and brands', async () => {
+    const sim = await openHostSim(app, 'publishshangjia', {
+      uid: '1',
+      product_id: '',
+      lng: '113.9345',
+      lat: '22.5405',
+    });
+    const m = sim.module;
+    await m.getByText('发布商家').waitFor();
+
+    // The prefill: the saved page's name, addresses, line and brands, and its logo.
+    const name = m.getByRole('textbox', { name: '公司名称' });
+    await eventually(async () => assert.equal(await name.inputValue(), '深圳速达物流有限公司'));
+    assert.equal(
+      await m.getByRole('textbox', { name: '公司地址3' }).inputValue(),
+      '深圳市宝安区福永街道物流园A栋',
+    );
+    await m.getByText('辐射区域：福田区,南山区,岳麓区,').waitFor();
+    await m.getByText('速联专线,安达快运,').waitFor();
+    await eventually(() => assert.ok(app.sandbox.requests.some((r) => r.path === '/uploads/logo.png')));
+    await sim.screenshot('merchant-prefilled');
+
+    // A new product line: 北京市 (东城区) to 天津市.
+    await m.getByRole('button', { name: '添加更多' }).click();
+    await m.getByText('添加产品', { exact: true }).waitFor();
+    await m.locator('[data-chip="start"]').click();
+    let picker = await risenSheet(m, '.adm-picker');
+    await tapRow(picker, 0, '北京市');
+    await confirmPicker(picker);
+    await m.locator('[data-chip="start"]', { hasText: '北京市' }).waitFor();
+    await m.locator('[data-areas="start"] button').last().click();
+    picker = await risenSheet(m, '.adm-picker-view-column-item', '东城区');
+    await tapRow(picker, 1, '东城区');
+    await confirmPicker(picker);
+    await m.locator('[data-chip="end"]').click();
+    picker = await risenSheet(m, '.adm-picker');
+    await tapRow(picker, 0, '天津市');
+    await confirmPicker(picker);
+    await m.locator('[data-areas="start"] button', { hasText: '东城区' }).waitFor();
+    await sim.screenshot('merchant-product-line');
+    await m.getByRole('button', { name: '完成' }).click();
+    await m.getByText('辐射区域：东城区,').waitFor();
+
+    // Brands: off, then on again, and one more chosen.
+    const brandSwitch = m.getByRole('switch', { name: '是否加盟品牌物流公司' });
+    await brandSwitch.click();
+    await brandSwitch.click();
+    const brands = await risenSheet(m, '[role="dialog"]', '请选择物流品牌');
+    await brands.getByRole('button', { name: '远航货运' }).click();
+    await sim.screenshot('merchant-brand-sheet');
+    await brands.getByRole('button', { name: '确定' }).click();
+    await m.getByText('远航货运,速联专线,安达快运,').waitFor();
+
+    // A booking contact, then publish.
+    await m.getByRole('button', { name: '联系人' }).click();
+    await m.getByText('刘洋').click();
+    await m.getByText('刘洋  13911112222').waitFor();
+    await m.getByRole('button', { name: '确定提交' }).scrollIntoViewIfNeeded();
+    await sim.screenshot('merchant-before-submit');
+    await m.getByRole('button', { name: '确定提交' }).click();
+
+    const calls = await eventually(async () => {
+      const c = (await sim.calls()).filter((x) => x.method === 'success');
+      assert.equal(c.length, 1);
+      return c;
+    });
+    assert.deepEqual(calls, [{ method: 'success', arguments: { data: '成功' } }]);
+    await m.getByText('提交成功').waitFor();
+    await sim.screenshot('merchant-submitted');
+
+    const [record] = app.sandbox.requests.filter((r) => r.path === '/api/Shop/addShop');
+    assert.deepEqual(
+      record.fields.map(([k]) => k),
+      [
+        'uid',
+        'shop_id',
+        'name',
+        'pic',
+        'address',
+        'phone',
+        'contact_id',
+        'is_brand',
+        'brand_id',
+        'imgs',
+        'content',
+        'address_data',
+      ],
+    );
+    const sent = Object.fromEntries(record.fields) as Record<string, string>;
+    assert.equal(sent.uid, '1');
+    assert.equal(sent.shop_id, '1');
+    assert.equal(
+      sent.address,
+      '深圳市南山区科技园南区深南大道10000号,深圳市宝安区福永街道物流园A栋,广州市白云区太和镇物流园3号,',
+    );
+    assert.equal(sent.is_brand, '1');
+    assert.equal(sent.brand_id, '4,3,1,');
+    assert.equal(typeof sent.address_data, 'string');
+    assert.deepEqual(JSON.parse(sent.address_data), [
+      {
+        id: '0',
+        start_province: '北京市',
+        start_code: '110000',
+        end_province: '天津市',
+        end_code: '120000',
+        city: ['东城区'],
+        code: ['110101'],
+        start_fushe: ['东城区'],
+        end_fushe: [],
+        involve_city: '东城区,',
+        involve_code: '',
+      },
+    ]);
+    // The sandbox keeps what was published, so the merchant detail shows the new line.
+    assert.deepEqual(app.sandbox.db.shops[0].address_data, JSON.parse(sent.address_data));
+    await sim.page.context().close();
+  });
+});
