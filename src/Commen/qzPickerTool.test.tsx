@@ -12,6 +12,7 @@ import {
   wheelRows,
   wheels,
   wheelSelection,
+  wheelsReported,
 } from '../testing/sheets';
 import { DateType, QzPickerTool } from './qzPickerTool';
 
@@ -59,6 +60,7 @@ function picked(): string[] {
 async function turn(wheel: number, row: string) {
   turnWheel(wheel, row);
   await waitFor(() => expect(wheelSelection()[wheel]).toBe(row));
+  await wheelsReported();
 }
 
 beforeEach(() => stubWheelRowHeight());
@@ -154,8 +156,11 @@ describe('date-time picker', () => {
   ])('%s cuts the day to the month', async (_, start, wheel, row, day, days, display) => {
     const user = await openPicker(new Date(2025, 0, 1), start);
     await turn(wheel, row);
-    await waitFor(() => expect(wheelSelection()[2]).toBe(day));
-    expect(wheelRows(wheels()[2])).toHaveLength(days);
+    // The day may already read right before the day wheel has its new month's rows.
+    await waitFor(() => {
+      expect(wheelSelection()[2]).toBe(day);
+      expect(wheelRows(wheels()[2])).toHaveLength(days);
+    });
     await user.click(screen.getByText('确定'));
     expect(picked()[0].split(' | ')[0]).toBe(display);
   });

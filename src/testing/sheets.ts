@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 
 /**
@@ -48,6 +48,17 @@ export function wheelRow(wheel: HTMLElement, text: string): HTMLElement {
  */
 export function turnWheel(wheel: number, text: string): void {
   fireEvent.click(wheelRow(wheels()[wheel], text));
+}
+
+/**
+ * Waits until the picker around the wheels has heard of their last turn. A wheel shows the tapped
+ * row at once but reports the turn to its picker on a zero-delay timer, and the picker's "确定"
+ * hands back what was reported: "确定" tapped right after a turn can hand back the rows from
+ * before it. A later timer fires after that one; `act` then lets React run the report's renders
+ * and effects to the end.
+ */
+export async function wheelsReported(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
 }
 
 /** The mask behind the open sheet. */

@@ -1,5 +1,6 @@
 import { fireEvent, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
+import { wheelsReported } from '../../testing/sheets';
 
 /** The region pickers on screen (closed ones stay in the document, hidden). */
 export function openRegionPickers(): HTMLElement[] {
@@ -33,6 +34,7 @@ export async function pickRegion(...rows: string[]): Promise<void> {
       { timeout: 3000 },
     );
   }
+  await wheelsReported();
   fireEvent.click(within(popup).getByText('确定'));
   await waitFor(() => expect(openPickers()).not.toContain(popup), { timeout: 3000 });
 }
