@@ -3,8 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupSandbox } from '../testing/msw';
-import { fakeHost, methodCalls, renderRoute, sendHostEvent, type HostCall } from '../testing/renderPage';
+import {
+  fakeHost,
+  methodCalls,
+  preloadRoutes,
+  renderRoute,
+  sendHostEvent,
+  type HostCall,
+} from '../testing/renderPage';
 import { G } from '../untils/global';
+
+preloadRoutes('set', 'setpaypwd');
 
 const api = setupSandbox();
 const PHONE = '13800138000';
@@ -237,6 +246,15 @@ describe('SetPayPwdPage', () => {
   }
 
   it('sends six digits, shows 修改成功 and is back on the settings page one second later', async () => {
+    // The second counts from the answer; the toast is found some time after it has appeared.
+    let answered = Infinity;
+    api.server.use(
+      http.post('*/api/Personal/updateZfPassword', async ({ request }) => {
+        const response = (await api.sandbox.handle(request))!;
+        answered = performance.now();
+        return response;
+      }),
+    );
     const user = setupUser();
     await openStep2(user);
     await user.type(passwordField(), '24681');
@@ -251,7 +269,6 @@ describe('SetPayPwdPage', () => {
       ],
     });
     expect(await screen.findByText('修改成功')).toBeInTheDocument();
-    const answered = performance.now();
     expect(api.db.memberByUid('1')!.payPasswordHash).toBeTruthy();
     expect(routes()).toEqual(['set', null, 'setpaypwd']);
 
