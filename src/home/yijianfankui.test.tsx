@@ -2,7 +2,17 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupSandbox } from '../testing/msw';
-import { fakeHost, methodCalls, renderRoute, sendHostEvent, type HostCall } from '../testing/renderPage';
+import {
+  fakeHost,
+  listening,
+  methodCalls,
+  preloadRoutes,
+  renderRoute,
+  sendHostEvent,
+  type HostCall,
+} from '../testing/renderPage';
+
+preloadRoutes('yijianfankui');
 
 const api = setupSandbox();
 let host: HostCall[];
@@ -19,6 +29,7 @@ async function open() {
   const user = userEvent.setup();
   renderRoute('yijianfankui');
   const field = await screen.findByRole('textbox', { name: '问题和意见' });
+  await listening(host);
   return { user, field };
 }
 

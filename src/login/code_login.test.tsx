@@ -2,10 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHost, methodCalls, renderRoute, type HostCall } from '../testing/renderPage';
+import { fakeHost, methodCalls, preloadRoutes, renderRoute, type HostCall } from '../testing/renderPage';
 import { setupSandbox } from '../testing/msw';
 import { G } from '../untils/global';
 import { overlay } from '../untils/toastOverlay';
+
+preloadRoutes('codelogin');
 
 const api = setupSandbox();
 const PHONE = '13800138000';

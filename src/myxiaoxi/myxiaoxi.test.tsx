@@ -4,7 +4,17 @@ import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { holdAnswer } from '../testing/holdAnswer';
 import { setupSandbox } from '../testing/msw';
-import { fakeHost, methodCalls, renderRoute, sendHostEvent, type HostCall } from '../testing/renderPage';
+import {
+  fakeHost,
+  listening,
+  methodCalls,
+  preloadRoutes,
+  renderRoute,
+  sendHostEvent,
+  type HostCall,
+} from '../testing/renderPage';
+
+preloadRoutes('myxiaoxi');
 
 const api = setupSandbox();
 let host: HostCall[];
@@ -24,6 +34,7 @@ const sent = () => api.requests(NEWS).map((r) => Object.fromEntries(r.fields));
 async function openWithToken(token = 'sandbox-token-1') {
   renderRoute('myxiaoxi');
   await screen.findByText('我的消息');
+  await listening(host);
   await sendHostEvent({ token });
 }
 
@@ -77,6 +88,7 @@ describe('MyxiaoxiPage', () => {
     const user = userEvent.setup();
     renderRoute('myxiaoxi');
     await screen.findByText('我的消息');
+    await listening(host);
     const slowSystem = holdAnswer(api, '/Info/news');
     await sendHostEvent({ token: 'sandbox-token-1' });
     await user.click(screen.getByRole('tab', { name: '订单消息' }));

@@ -3,10 +3,19 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupSandbox } from '../testing/msw';
-import { fakeHost, methodCalls, renderRoute, sendHostEvent, type HostCall } from '../testing/renderPage';
+import {
+  fakeHost,
+  methodCalls,
+  preloadRoutes,
+  renderRoute,
+  sendHostEvent,
+  type HostCall,
+} from '../testing/renderPage';
 import { waitForSheetOpen } from '../testing/sheets';
 import { G } from '../untils/global';
 import { resetSettings } from '../untils/settings';
+
+preloadRoutes('personinfo');
 
 const api = setupSandbox();
 let host: HostCall[];

@@ -1,10 +1,19 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHost, methodCalls, renderRoute, sendHostEvent, type HostCall } from '../testing/renderPage';
+import {
+  fakeHost,
+  methodCalls,
+  preloadRoutes,
+  renderRoute,
+  sendHostEvent,
+  type HostCall,
+} from '../testing/renderPage';
 import { setupSandbox } from '../testing/msw';
 import { waitForSheetOpen } from '../testing/sheets';
 import { G } from '../untils/global';
+
+preloadRoutes('set', 'setpaypwd');
 
 const api = setupSandbox();
 let host: HostCall[];

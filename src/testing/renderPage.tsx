@@ -1,5 +1,6 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { beforeAll, expect } from 'vitest';
 import { routes as appRoutes } from '../routes';
 import { hostBridge, type HostArgument } from '../untils/hostBridge';
 import { Navigator, type PageLoader } from '../untils/navigator';
@@ -30,6 +31,17 @@ export function methodCalls(calls: HostCall[]): HostCall[] {
   return calls.filter((c) => c.channel === 'hostMethodChannel');
 }
 
+/**
+ * Waits until a page listens for host events (its latest notice is "listen"), as the host app
+ * does before it sends one: a page subscribes after its first paint, so an event sent as soon as
+ * the page shows can find no receiver and be dropped.
+ */
+export async function listening(calls: HostCall[]): Promise<void> {
+  await waitFor(() =>
+    expect(calls.filter((c) => c.channel !== 'hostMethodChannel').at(-1)?.method).toBe('listen'),
+  );
+}
+
 /** Sends a host event as a native host would. */
 export async function sendHostEvent(event: unknown): Promise<void> {
   await act(async () => {
@@ -37,6 +49,23 @@ export async function sendHostEvent(event: unknown): Promise<void> {
       event,
     );
   });
+}
+
+/**
+ * Loads the code of these route pages before the file's tests run. A route page is imported when
+ * it is first opened; on a loaded machine that import (the page, antd-mobile's parts and their
+ * styles) takes seconds, which the first test would otherwise spend inside its first wait.
+ */
+export function preloadRoutes(...names: string[]): void {
+  beforeAll(async () => {
+    await Promise.all(
+      names.map((name) => {
+        const load = appRoutes.get(name);
+        if (!load) throw new Error(`no route "${name}"`);
+        return load();
+      }),
+    );
+  }, 60_000);
 }
 
 /** Renders the app opened on a route name of the real route table. */

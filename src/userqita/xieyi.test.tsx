@@ -5,13 +5,17 @@ import { holdAnswer } from '../testing/holdAnswer';
 import { setupSandbox } from '../testing/msw';
 import {
   fakeHost,
+  listening,
   methodCalls,
+  preloadRoutes,
   renderPage,
   renderRoute,
   sendHostEvent,
   type HostCall,
 } from '../testing/renderPage';
 import { XieyiPage } from './xieyi';
+
+preloadRoutes('myqita', 'xieyi');
 
 const api = setupSandbox();
 let host: HostCall[];
@@ -49,6 +53,7 @@ describe('UserQitapage', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const user = userEvent.setup();
     renderRoute('myqita');
+    await listening(host);
     await sendHostEvent({ token: 'no uid here' });
     await user.click(await screen.findByText('Tarvela收费标准'));
     expect(document.querySelectorAll('.nav-page')).toHaveLength(1);

@@ -4,13 +4,23 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupSandbox } from '../../testing/msw';
-import { fakeHost, methodCalls, renderRoute, sendHostEvent, type HostCall } from '../../testing/renderPage';
+import {
+  fakeHost,
+  listening,
+  methodCalls,
+  preloadRoutes,
+  renderRoute,
+  sendHostEvent,
+  type HostCall,
+} from '../../testing/renderPage';
 import { choiceSheet, chooseContact, chooseTime } from '../../testing/publishForm';
 import { stubWheelRowHeight, waitForSheetOpen } from '../../testing/sheets';
 import { bytesToBase64 } from '../../untils/base64';
 import { G } from '../../untils/global';
 import { imageStore } from '../../untils/imageStore';
 import type { GoodsDict } from './goodsDict';
+
+preloadRoutes('addhuowuinfo');
 
 const api = setupSandbox();
 let host: HostCall[];
@@ -41,6 +51,7 @@ async function openForm(event: Record<string, unknown> = { uid: '1' }): Promise<
   const user = userEvent.setup();
   renderRoute('addhuowuinfo');
   await screen.findByText('货物信息');
+  await listening(host);
   await sendHostEvent(event);
   return user;
 }

@@ -2,9 +2,18 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHost, methodCalls, renderRoute, sendHostEvent, type HostCall } from '../../testing/renderPage';
+import {
+  fakeHost,
+  methodCalls,
+  preloadRoutes,
+  renderRoute,
+  sendHostEvent,
+  type HostCall,
+} from '../../testing/renderPage';
 import { setupSandbox } from '../../testing/msw';
 import { G } from '../../untils/global';
+
+preloadRoutes('ewaixuqiu');
 
 const api = setupSandbox();
 let calls: HostCall[];

@@ -1,11 +1,20 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { reduceMotion } from 'antd-mobile';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupSandbox } from '../../testing/msw';
-import { fakeHost, methodCalls, renderRoute, sendHostEvent, type HostCall } from '../../testing/renderPage';
+import {
+  fakeHost,
+  listening,
+  methodCalls,
+  preloadRoutes,
+  renderRoute,
+  sendHostEvent,
+  type HostCall,
+} from '../../testing/renderPage';
 import { choiceSheet, chooseContact, chooseTime } from '../../testing/publishForm';
-import { stubWheelRowHeight } from '../../testing/sheets';
+import { stubWheelRowHeight, wheelsReported } from '../../testing/sheets';
 import { G } from '../../untils/global';
 
 vi.mock('@vant/area-data', () => {
@@ -22,6 +31,11 @@ vi.mock('@vant/area-data', () => {
     ],
   };
 });
+
+// The sheets and pickers rise without their animation (antd-mobile's reduced-motion switch): the
+// full form below opens five of them.
+reduceMotion();
+preloadRoutes('publishcheyuan');
 
 const api = setupSandbox();
 let host: HostCall[];
@@ -47,6 +61,7 @@ async function openForm(): Promise<UserEvent> {
   const user = userEvent.setup();
   renderRoute('publishcheyuan');
   await screen.findByText('发布车源');
+  await listening(host);
   await sendHostEvent(EVENT);
   // The default photo: the member's avatar, downloaded and kept as Base64.
   await waitFor(() => expect(api.requests('/uploads/avatar.png')).toHaveLength(1));
@@ -90,6 +105,7 @@ async function chooseRegion(user: UserEvent, path: string[]) {
       expect(item!.dataset.selected).toBe('true');
     });
   }
+  await wheelsReported();
   await user.click(within(popup).getByText('确定'));
   // The picker stays mounted, hidden, once it has been opened.
   await waitFor(() => expect(popup).not.toBeVisible());

@@ -4,8 +4,16 @@ import { reduceMotion } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupSandbox } from '../../testing/msw';
-import { fakeHost, methodCalls, renderRoute, sendHostEvent, type HostCall } from '../../testing/renderPage';
-import { stubWheelRowHeight } from '../../testing/sheets';
+import {
+  fakeHost,
+  listening,
+  methodCalls,
+  preloadRoutes,
+  renderRoute,
+  sendHostEvent,
+  type HostCall,
+} from '../../testing/renderPage';
+import { stubWheelRowHeight, wheelsReported } from '../../testing/sheets';
 import { G } from '../../untils/global';
 import { resetSettings } from '../../untils/settings';
 
@@ -50,6 +58,7 @@ vi.mock('@vant/area-data', () => {
 // The sheets and pickers rise without their animation (antd-mobile's reduced-motion switch), so
 // each of the many openings below does not wait for it.
 reduceMotion();
+preloadRoutes('publishhuoyuan');
 
 const api = setupSandbox();
 let host: HostCall[];
@@ -72,7 +81,8 @@ const publishRecords = () => api.requests('/api/Shop/addProductSource');
 async function openForm(event: Record<string, unknown> = EVENT): Promise<UserEvent> {
   const user = userEvent.setup();
   renderRoute('publishhuoyuan');
-  await screen.findByText('发布货源', undefined, { timeout: 5000 });
+  await screen.findByText('发布货源');
+  await listening(host);
   await sendHostEvent(event);
   return user;
 }
@@ -186,6 +196,7 @@ async function chooseRegion(user: UserEvent, row: '起始地' | '目的地', pat
     });
   }
   await waitFor(() => path.forEach((step, i) => picked(i, step)));
+  await wheelsReported();
   await user.click(within(popup).getByText('确定'));
   await waitFor(() =>
     expect(document.querySelector<HTMLElement>('.region-picker')?.style.display).toBe('none'),
@@ -248,7 +259,7 @@ async function publish(user: UserEvent) {
 
 /** Waits for the default photo's download, so the first check sees its Base64. */
 async function defaultPhotoArrived(path = '/uploads/avatar.png') {
-  await waitFor(() => expect(api.requests(path)).toHaveLength(1), { timeout: 5000 });
+  await waitFor(() => expect(api.requests(path)).toHaveLength(1));
   await waitFor(() => expect(rowButton('货主LOGO/头像').querySelector('img')).not.toBeNull());
 }
 
