@@ -2,23 +2,20 @@ import { useEffect, useState } from 'react';
 import { loadRegions, RegionPicker, type RegionResult } from '../../Commen/regionPicker';
 import type { FormMap } from '../../network/formData';
 import { ColorsUtil } from '../../untils/color';
-import { debugLog } from '../../untils/debug';
 import { G } from '../../untils/global';
-import { backToHost } from '../../untils/hostBridge';
 import { showToast } from '../../untils/toastOverlay';
-import { useHostEvent } from '../../untils/useHostEvent';
 import { useCarTypeChoice } from '../choiceSheets/CarTypeSheet';
 import { AgreementRow } from '../publishKit/AgreementRow';
 import { BoxField } from '../publishKit/BoxField';
 import { ChoiceRow } from '../publishKit/ChoiceRow';
 import { ContactRow } from '../publishKit/ContactRow';
 import { useDefaultPhoto } from '../publishKit/defaultPhoto';
-import { asText } from '../../untils/answerData';
 import { IconTextRow, KitDivider } from '../publishKit/IconTextRow';
 import { recycleKeyboard } from '../publishKit/keyboard';
 import { PhotoRow } from '../publishKit/PhotoRow';
 import { PublishButton } from '../publishKit/PublishButton';
 import { PublishFrame } from '../publishKit/PublishFrame';
+import { showPublishAnswer, usePublisherEvent } from '../publishKit/publisherEvent';
 import { useTextController } from '../publishKit/textwidget';
 import { TimeRow } from '../publishKit/TimeRow';
 import { usePhotoPick } from '../publishKit/usePhotoPick';
@@ -46,22 +43,12 @@ export function PublishCheyuanPage() {
   // The circle shows the member's avatar while it is still coming down.
   const { avatarUrl, loadpersoninfo } = useDefaultPhoto(photo, { showBeforeDownload: true });
   const [time, setTime] = useState<string | undefined>(undefined);
-  const [uid, setUid] = useState<string | undefined>(undefined);
-  const [lng, setLng] = useState<string | undefined>(undefined);
-  const [lat, setLat] = useState<string | undefined>(undefined);
   const [contact, setContact] = useState<ContactRecord | undefined>(undefined);
   const [region, setRegion] = useState<Region | undefined>(undefined);
   const car = useCarTypeChoice({ withUseType: false });
   const [regionOpen, setRegionOpen] = useState(false);
 
-  useHostEvent((event) => {
-    debugLog('publishcheyuan host event, keys: ' + Object.keys(event).join(','));
-    const nextUid = asText(event.uid);
-    setUid(nextUid);
-    setLng(asText(event.lng));
-    setLat(asText(event.lat));
-    void loadpersoninfo(nextUid);
-  });
+  const { uid, lng, lat } = usePublisherEvent('publishcheyuan', loadpersoninfo);
 
   useEffect(() => {
     loadRegions().catch(() => {});
@@ -96,11 +83,7 @@ export function PublishCheyuanPage() {
     };
     G.req.reqMycenter
       .publishcheyuan(map)
-      .then((res) => {
-        const answer = res.data;
-        showToast(String(answer.msg ?? ''));
-        if (String(answer.code) === '1') void backToHost();
-      })
+      .then((res) => showPublishAnswer(res.data))
       .catch(() => {
         // The shared client has shown the error; the form keeps its values.
       });
