@@ -1,5 +1,6 @@
 import { Switch } from 'antd-mobile';
 import { useRef, useState, type CSSProperties } from 'react';
+import { asText } from '../../untils/answerData';
 import { ColorsUtil } from '../../untils/color';
 import { debugLog } from '../../untils/debug';
 import { G } from '../../untils/global';
@@ -36,13 +37,6 @@ import { lineForSending } from './shangjiaProductLine';
  * member has a company page ("shop_status" above 0) the form fills itself from it, so that
  * publishing again updates that page. Sends "/Shop/addShop"; on success calls the host's "success".
  */
-
-/** A host event or answer value as text: numbers are taken as their text, anything else is unset. */
-function asText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
