@@ -21,7 +21,7 @@ import { recycleKeyboard } from '../publishKit/keyboard';
 import { PhotoRow } from '../publishKit/PhotoRow';
 import { PublishButton } from '../publishKit/PublishButton';
 import { PublishFrame } from '../publishKit/PublishFrame';
-import { textwidget, useTextController } from '../publishKit/textwidget';
+import { KitTextField, textwidget, useTextController } from '../publishKit/textwidget';
 import { TimeRow } from '../publishKit/TimeRow';
 import { titleWidget } from '../publishKit/titleWidget';
 import { usePhotoPick } from '../publishKit/usePhotoPick';
@@ -237,7 +237,6 @@ export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
       justifyContent: 'space-between',
       gap: 8,
     },
-    field: { flex: 1, minWidth: 0, marginLeft: 10, '--hint-size': `${G.fontsize(14)}px` } as CSSProperties,
     smallButton: {
       flex: 'none',
       border: `1px solid ${theme}`,
@@ -298,15 +297,7 @@ export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
   };
 
   const addressField = (label: string, hint: string, value: string, onChange: (text: string) => void) => (
-    <input
-      className="kit-text-field kit-text-field-end"
-      style={styles.field}
-      type="text"
-      aria-label={label}
-      placeholder={hint}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-    />
+    <KitTextField label={label} hint={hint} value={value} onChange={onChange} hintSize={G.fontsize(14)} />
   );
 
   const companyBlock = () => (
