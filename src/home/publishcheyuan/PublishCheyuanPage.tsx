@@ -1,3 +1,4 @@
+import { ds } from '../publishKit/sizes';
 import { useEffect, useState } from 'react';
 import { loadRegions, RegionPicker, type RegionResult } from '../../Commen/regionPicker';
 import type { FormMap } from '../../network/formData';
@@ -90,25 +91,25 @@ export function PublishCheyuanPage() {
   };
 
   const styles = {
-    vehicleBlock: { background: '#ffffff', marginTop: G.fontsize(10), padding: G.fontsize(10) },
+    vehicleBlock: { background: '#ffffff', marginTop: ds(10), padding: ds(10) },
     remarksBlock: {
       background: '#ffffff',
-      marginTop: G.fontsize(10),
-      padding: G.fontsize(10),
+      marginTop: ds(10),
+      padding: ds(10),
       display: 'flex',
       flexDirection: 'column' as const,
       alignItems: 'flex-start',
     },
-    label: { fontSize: G.fontsize(14), color: '#000000' },
+    label: { fontSize: ds(14), color: '#000000' },
     counter: {
       position: 'absolute' as const,
-      right: G.fontsize(20),
-      bottom: G.fontsize(20),
+      right: ds(20),
+      bottom: ds(20),
       color: '#9e9e9e',
-      fontSize: G.fontsize(12),
+      fontSize: ds(12),
     },
-    heading: { fontSize: 14, color: '#000000', margin: `${G.fontsize(10)}px 0` },
-    publisherBlock: { background: '#ffffff', padding: G.fontsize(10), marginTop: G.fontsize(15) },
+    heading: { fontSize: 14, color: '#000000', margin: `${ds(10)}px 0` },
+    publisherBlock: { background: '#ffffff', padding: ds(10), marginTop: ds(15) },
   };
 
   // The counter has always read 0/200, whatever was typed; the remarks go out whole.
@@ -152,7 +153,7 @@ export function PublishCheyuanPage() {
       </div>
       <div style={styles.remarksBlock}>
         <span style={styles.label}>发布需求</span>
-        <div style={{ height: G.fontsize(10) }} />
+        <div style={{ height: ds(10) }} />
         {shurukuang()}
       </div>
       <div style={styles.heading}>发货人信息</div>
@@ -178,7 +179,7 @@ export function PublishCheyuanPage() {
       {car.sheet}
       <RegionPicker
         visible={regionOpen}
-        height={G.fontsize(300)}
+        height={ds(300)}
         primaryColor="#000000"
         onPicked={onRegion}
         onClose={() => setRegionOpen(false)}
