@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Frame, Locator } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { eventually, openHostSim, startApp, type App } from './harness';
+import { openSheet } from './sheets';
 
 /**
  * Turns a wheel of the open picker to the row named `label` as a member does: by tapping rows.
@@ -34,16 +35,6 @@ async function turnWheel(picker: Locator, column: number, label: string): Promis
     await new Promise((r) => setTimeout(r, 250));
   }
   assert.fail(`wheel ${column} did not reach ${label}`);
-}
-
-/** The open sheet (popup body) that holds `text`, once it has risen. */
-async function openSheet(module: Frame, text: string): Promise<Locator> {
-  const sheet = module.locator('.adm-popup-body', { hasText: text }).last();
-  await sheet.waitFor();
-  await eventually(async () => {
-    assert.notEqual(await sheet.evaluate((el) => (el as HTMLElement).style.pointerEvents), 'none');
-  });
-  return sheet;
 }
 
 describe('publishing a freight source', () => {

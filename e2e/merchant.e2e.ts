@@ -2,20 +2,18 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Frame, Locator } from 'playwright-core';
 import { eventually, openHostSim, startApp, type App } from './harness';
+import { risen } from './sheets';
 
-/** The open sheet (popup body) that holds `text`, once it has risen and takes taps. */
-async function risenSheet(module: Frame, selector: string, text?: string): Promise<Locator> {
-  const sheet = module
-    .locator(
-      '.adm-popup-body',
-      text ? { has: module.locator(selector, { hasText: text }) } : { has: module.locator(selector) },
-    )
-    .last();
-  await sheet.waitFor();
-  await eventually(async () => {
-    assert.notEqual(await sheet.evaluate((el) => (el as HTMLElement).style.pointerEvents), 'none');
-  });
-  return sheet;
+/** The open sheet (popup body) that holds `selector` (with `text`), once it has risen and takes taps. */
+function risenSheet(module: Frame, selector: string, text?: string): Promise<Locator> {
+  return risen(
+    module
+      .locator(
+        '.adm-popup-body',
+        text ? { has: module.locator(selector, { hasText: text }) } : { has: module.locator(selector) },
+      )
+      .last(),
+  );
 }
 
 /** Taps a wheel's row, which must be inside the wheel's window, and waits until the wheel holds it. */

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { deflateSync } from 'node:zlib';
-import type { Frame, Locator } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { earlierGoodsDict } from '../hostsim/presets';
 import { eventually, openHostSim, startApp, type App } from './harness';
+import { openSheet, risen } from './sheets';
 
 /** A small solid-colour PNG, made here so the test carries no binary files. */
 function png(size: number, [r, g, b]: [number, number, number]): Buffer {
@@ -45,16 +46,6 @@ function png(size: number, [r, g, b]: [number, number, number]): Buffer {
 
 const ORANGE = png(24, [255, 140, 0]);
 const TEAL = png(24, [0, 150, 136]);
-
-/** The open sheet (popup body) that holds `text`, once it has risen. */
-async function openSheet(module: Frame, text: string): Promise<Locator> {
-  const sheet = module.locator('.adm-popup-body', { hasText: text }).last();
-  await sheet.waitFor();
-  await eventually(async () => {
-    assert.notEqual(await sheet.evaluate((el) => (el as HTMLElement).style.pointerEvents), 'none');
-  });
-  return sheet;
-}
 
 async function sheetClosed(module: Frame, text: string): Promise<void> {
   await module.locator('.adm-popup-body', { hasText: text }).last().waitFor({ state: 'hidden' });
@@ -238,9 +229,7 @@ describe('goods information in the host simulator', () => {
     await m.getByRole('button', { name: '地区' }).click();
     const region = m.locator('.region-picker .adm-popup-body');
     await region.getByText('广东省').first().waitFor();
-    await eventually(async () => {
-      assert.notEqual(await region.evaluate((el) => (el as HTMLElement).style.pointerEvents), 'none');
-    });
+    await risen(region);
     await sim.screenshot('cheyuan-region');
     await region.getByText('确定').click();
     await region.waitFor({ state: 'hidden' });

@@ -1,11 +1,11 @@
-import { unstableSetRender } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { CodeInputTextField } from '../../src/Commen/CustomJPasswordField';
 import { HtmlPage } from '../../src/Commen/html';
 import { showPhotoSheet } from '../../src/Commen/photoSheet';
 import { DateType, QzPickerTool } from '../../src/Commen/qzPickerTool';
 import { PhotoViewSimpleScreen } from '../../src/Tools/imageView';
+import { setAntdRender } from '../../src/untils/antdRender';
 import { fileToBase64 } from '../../src/untils/base64';
 import { G } from '../../src/untils/global';
 import { Navigator, useNavigator, type PageLoader } from '../../src/untils/navigator';
@@ -18,15 +18,7 @@ import '../../src/app.css';
  * minimum and first value come from the query (`?min=2025-06-05T09:05:37.214&value=...`, local
  * time), so the tests do not depend on the clock; `codeWidth` sets the code input's width.
  */
-unstableSetRender((node, container) => {
-  const c = container as Element & { __root?: Root };
-  c.__root ??= createRoot(container);
-  c.__root.render(node);
-  return async () => {
-    c.__root?.unmount();
-    delete c.__root;
-  };
-});
+setAntdRender();
 
 const query = new URLSearchParams(location.search);
 const when = (name: string) => (query.get(name) ? new Date(query.get(name)!) : new Date());

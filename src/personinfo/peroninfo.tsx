@@ -141,16 +141,7 @@ export function PersoninfoPage() {
           </Row>
         </div>
         <div style={{ ...styles.card, ...styles.rows, height: G.fontsize(684) }}>
-          <Row label="昵称" styles={styles}>
-            <input
-              className="personinfo-input"
-              style={styles.input}
-              placeholder="请输入昵称"
-              value={username}
-              onChange={(e) => setUsername(e.target.value)}
-              aria-label="昵称"
-            />
-          </Row>
+          <TextRow label="昵称" hint="请输入昵称" value={username} onChange={setUsername} styles={styles} />
           <Row label="性别" styles={styles}>
             <span style={styles.sexChoices}>
               {(['男', '女'] as const).map((choice) => (
@@ -171,29 +162,17 @@ export function PersoninfoPage() {
               ))}
             </span>
           </Row>
-          <Row label="个性签名" styles={styles}>
-            <input
-              className="personinfo-input"
-              style={styles.input}
-              placeholder="请输入个性签名"
-              value={sign}
-              onChange={(e) => setSign(e.target.value)}
-              aria-label="个性签名"
-            />
-          </Row>
+          <TextRow label="个性签名" hint="请输入个性签名" value={sign} onChange={setSign} styles={styles} />
           <Row label="手机号" styles={styles} onClick={() => void navigator.pushNamed('changephoneo')}>
             <span style={styles.value}>{textOrEmpty(profile?.mobile)}</span>
           </Row>
-          <Row label="职业" styles={styles}>
-            <input
-              className="personinfo-input"
-              style={styles.input}
-              placeholder="请输入职业"
-              value={occupation}
-              onChange={(e) => setOccupation(e.target.value)}
-              aria-label="职业"
-            />
-          </Row>
+          <TextRow
+            label="职业"
+            hint="请输入职业"
+            value={occupation}
+            onChange={setOccupation}
+            styles={styles}
+          />
         </div>
         <div style={{ ...styles.card, ...styles.rows, height: G.fontsize(190) }}>
           <Row label="我的二维码" styles={styles}>
@@ -231,6 +210,33 @@ function Row({
       <span style={styles.label}>{label}</span>
       {children}
     </div>
+  );
+}
+
+function TextRow({
+  label,
+  hint,
+  value,
+  onChange,
+  styles,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  styles: ReturnType<typeof personinfoStyles>;
+}) {
+  return (
+    <Row label={label} styles={styles}>
+      <input
+        className="personinfo-input"
+        style={styles.input}
+        placeholder={hint}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        aria-label={label}
+      />
+    </Row>
   );
 }
 

@@ -1,3 +1,4 @@
+import { ds } from '../publishKit/sizes';
 import { useState } from 'react';
 import type { Answer } from '../../network/init_dio';
 import { fileToBase64 } from '../../untils/base64';
@@ -146,10 +147,10 @@ export function AddhuowuinfoPage() {
   };
 
   const styles = {
-    panel: { background: '#ffffff', padding: `0 ${G.fontsize(20)}px`, marginTop: G.fontsize(10) },
-    titleRow: { paddingTop: G.fontsize(20), paddingBottom: G.fontsize(10) },
-    tip: { color: '#9e9e9e', fontSize: G.fontsize(10), padding: `${G.fontsize(20)}px ${G.fontsize(20)}px 0` },
-    agreement: { padding: `0 ${G.fontsize(20)}px` },
+    panel: { background: '#ffffff', padding: `0 ${ds(20)}px`, marginTop: ds(10) },
+    titleRow: { paddingTop: ds(20), paddingBottom: ds(10) },
+    tip: { color: '#9e9e9e', fontSize: ds(10), padding: `${ds(20)}px ${ds(20)}px 0` },
+    agreement: { padding: `0 ${ds(20)}px` },
   };
 
   const choiceRow = (label: string, value: string | null, hint: string, kind: Kind) => (

@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { ColorsUtil } from '../../untils/color';
 import { G } from '../../untils/global';
+import { PublishButton } from '../publishKit/PublishButton';
 import { ds } from '../publishKit/sizes';
 
 export interface ChoicePanelProps {
@@ -32,19 +33,6 @@ export function ChoicePanel({ visible, onConfirm, label, children }: ChoicePanel
       alignItems: 'flex-start',
       boxSizing: 'border-box' as const,
     },
-    confirm: {
-      flex: 'none',
-      height: 48,
-      width: 'calc(100vw - 40px)',
-      maxWidth: '100%',
-      alignSelf: 'center',
-      border: 'none',
-      borderRadius: 24,
-      background: ColorsUtil.hexToColor(G.themColor),
-      color: '#ffffff',
-      fontSize: 16,
-      fontFamily: 'inherit',
-    },
   };
   return (
     <Popup
@@ -55,9 +43,7 @@ export function ChoicePanel({ visible, onConfirm, label, children }: ChoicePanel
     >
       <div role="dialog" aria-label={label} style={styles.panel}>
         {children}
-        <button type="button" style={styles.confirm} onClick={onConfirm}>
-          确定
-        </button>
+        <PublishButton text="确定" onPress={onConfirm} inSheet />
       </div>
     </Popup>
   );

@@ -1,3 +1,4 @@
+import { ds } from '../publishKit/sizes';
 import { Checkbox } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AppBar } from '../../Commen/AppBar';
@@ -140,22 +141,22 @@ export function EWaiXuqiuPage() {
 function styles() {
   return {
     page: { background: '#ffffff' },
-    body: { padding: G.fontsize(10), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
+    body: { padding: ds(10), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
     note: {
       color: ColorsUtil.hexToColor('212121'),
-      fontSize: G.fontsize(13),
+      fontSize: ds(13),
       marginTop: 10,
-      marginBottom: G.fontsize(10),
+      marginBottom: ds(10),
     },
     list: { paddingTop: 10, alignSelf: 'stretch' },
     category: { display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' },
     categoryName: { fontSize: 14 },
-    items: { display: 'flex', flexDirection: 'column', maxWidth: G.fontsize(180) },
+    items: { display: 'flex', flexDirection: 'column', maxWidth: ds(180) },
     item: { display: 'flex', justifyContent: 'flex-end', alignItems: 'center' },
     itemName: {
-      fontSize: G.fontsize(12),
+      fontSize: ds(12),
       color: '#9e9e9e',
-      height: G.fontsize(20),
+      height: ds(20),
       display: 'flex',
       alignItems: 'center',
     },

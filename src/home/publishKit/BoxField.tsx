@@ -1,4 +1,4 @@
-import { G } from '../../untils/global';
+import { ds } from './sizes';
 import type { TextController } from './textwidget';
 import './publishKit.css';
 
@@ -38,7 +38,7 @@ export function BoxField({
       position: 'relative' as const,
       alignSelf: 'stretch',
       background: '#ffffff',
-      height: G.fontsize(height),
+      height: ds(height),
       margin,
     },
     field: {
@@ -46,7 +46,7 @@ export function BoxField({
       height: 'auto',
       lineHeight: '24px',
       caretColor: cursor,
-      '--hint-size': `${G.fontsize(14)}px`,
+      '--hint-size': `${ds(14)}px`,
     } as React.CSSProperties,
   };
   return (

@@ -1,6 +1,6 @@
+import { ds } from './sizes';
 import type { ReactNode } from 'react';
 import { ColorsUtil } from '../../untils/color';
-import { G } from '../../untils/global';
 import { QzImageTool } from '../../untils/qzImageTool';
 
 export interface ChoiceRowProps {
@@ -31,11 +31,11 @@ export function ChoiceRow({
 }: ChoiceRowProps) {
   const empty = value === undefined || value === null;
   const styles = {
-    row: { height: G.fontsize(50), display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
-    label: { fontSize: G.fontsize(14), color: '#000000' },
-    choice: { display: 'flex', alignItems: 'center', cursor: 'pointer', fontSize: G.fontsize(14) },
+    row: { height: ds(50), display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+    label: { fontSize: ds(14), color: '#000000' },
+    choice: { display: 'flex', alignItems: 'center', cursor: 'pointer', fontSize: ds(14) },
     text: { color: empty || valueGrey ? ColorsUtil.hexToColor('CCCCCC') : '#000000' },
-    arrow: { width: G.fontsize(8), height: G.fontsize(16), marginLeft: 4 },
+    arrow: { width: ds(8), height: ds(16), marginLeft: 4 },
   };
   return (
     <div style={styles.row}>

@@ -8,17 +8,22 @@ export interface PublishButtonProps {
   onPress: () => void;
   /** Plain pixels left and right of the button, beside the plain 45 above (default: centred). */
   sideMargin?: number;
+  /**
+   * The confirm button of a choice sheet: no space above, centred in the sheet's column, and never
+   * squeezed when the sheet's list runs long.
+   */
+  inSheet?: boolean;
 }
 
 /** `_publishBtn`: plain 48 high, the screen's width less plain 40, theme colour, white text, radius plain 24. */
-export function PublishButton({ text, onPress, sideMargin }: PublishButtonProps) {
+export function PublishButton({ text, onPress, sideMargin, inSheet = false }: PublishButtonProps) {
   const side = sideMargin === undefined ? 'auto' : `${sideMargin}px`;
   const styles = {
     box: {
       height: 48,
       width: 'calc(100vw - 40px)',
       maxWidth: '100%',
-      margin: `45px ${side} 0`,
+      ...(inSheet ? { flex: 'none', alignSelf: 'center' } : { margin: `45px ${side} 0` }),
     },
     button: {
       width: '100%',

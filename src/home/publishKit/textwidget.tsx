@@ -23,6 +23,64 @@ export function keyboardIsUp(): boolean {
   return active instanceof HTMLInputElement && !['checkbox', 'radio', 'button', 'file'].includes(active.type);
 }
 
+export interface KitTextFieldProps {
+  /** Names the field for assistive technology and tests. */
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The hint's size, in pixels. */
+  hintSize: number;
+  /** Six hex digits, or null for the field's default hint colour (default null). */
+  hintColor?: string | null;
+  /** Six hex digits for the caret (default the browser's). */
+  caret?: string;
+  /** Whether a tap into the field drops the keyboard when a field already holds it (default false). */
+  dropKeyboardOnTap?: boolean;
+}
+
+/**
+ * The forms' single-line field, text aligned to the end, filling the rest of its row. With
+ * `dropKeyboardOnTap`, a tap while a field (this one or another) holds the keyboard closes it;
+ * the next tap enters the field.
+ */
+export function KitTextField({
+  label,
+  hint,
+  value,
+  onChange,
+  hintSize,
+  hintColor = null,
+  caret,
+  dropKeyboardOnTap = false,
+}: KitTextFieldProps) {
+  const style = {
+    flex: 1,
+    minWidth: 0,
+    marginLeft: 10,
+    '--hint-color': hintColor === null ? undefined : ColorsUtil.hexToColor(hintColor),
+    '--hint-size': `${hintSize}px`,
+    caretColor: caret === undefined ? undefined : ColorsUtil.hexToColor(caret),
+  } as React.CSSProperties;
+  return (
+    <input
+      className="kit-text-field kit-text-field-end"
+      style={style}
+      type="text"
+      aria-label={label}
+      placeholder={hint}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      onPointerDown={(e) => {
+        if (dropKeyboardOnTap) e.currentTarget.dataset.keyboardUp = String(keyboardIsUp());
+      }}
+      onClick={(e) => {
+        if (dropKeyboardOnTap && e.currentTarget.dataset.keyboardUp === 'true') recycleKeyboard();
+      }}
+    />
+  );
+}
+
 export interface TextwidgetOptions {
   /** Six hex digits, or null for the field's default hint colour (default "cccccc"). */
   hintColor?: string | null;
@@ -34,11 +92,8 @@ export interface TextwidgetOptions {
 
 /**
  * `textwidget(required, title, hint, controller)`: a row 50 high with the label at one end and a
- * single-line field, text aligned to the end, filling the rest. Any text is taken: a number row
- * still uses the ordinary keyboard and has no length limit.
- *
- * With `dropKeyboardOnTap`, a tap while a field (this one or another) holds the keyboard closes
- * it; the next tap enters the field.
+ * `KitTextField` filling the rest. Any text is taken: a number row still uses the ordinary
+ * keyboard and has no length limit.
  */
 export function textwidget(
   required: boolean,
@@ -54,35 +109,22 @@ export function textwidget(
       alignItems: 'center',
       justifyContent: 'space-between',
     },
-    field: {
-      flex: 1,
-      minWidth: 0,
-      marginLeft: 10,
-      '--hint-color': hintColor === null ? undefined : ColorsUtil.hexToColor(hintColor),
-      '--hint-size': `${ds(14)}px`,
-      caretColor: ColorsUtil.hexToColor('F44336'),
-    } as React.CSSProperties,
   };
   return (
     <div className="kit-text-row" style={styles.row}>
       {titleWidget(required, title)}
-      <input
-        className="kit-text-field kit-text-field-end"
-        style={styles.field}
-        type="text"
-        aria-label={title}
-        placeholder={hint}
+      <KitTextField
+        label={title}
+        hint={hint}
         value={controller.text}
-        onChange={(e) => {
-          controller.setText(e.target.value);
-          onChanged?.(e.target.value);
+        onChange={(text) => {
+          controller.setText(text);
+          onChanged?.(text);
         }}
-        onPointerDown={(e) => {
-          e.currentTarget.dataset.keyboardUp = String(keyboardIsUp());
-        }}
-        onClick={(e) => {
-          if (dropKeyboardOnTap && e.currentTarget.dataset.keyboardUp === 'true') recycleKeyboard();
-        }}
+        hintSize={ds(14)}
+        hintColor={hintColor}
+        caret="F44336"
+        dropKeyboardOnTap={dropKeyboardOnTap}
       />
     </div>
   );

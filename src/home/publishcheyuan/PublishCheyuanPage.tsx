@@ -1,24 +1,22 @@
+import { ds } from '../publishKit/sizes';
 import { useEffect, useState } from 'react';
 import { loadRegions, RegionPicker, type RegionResult } from '../../Commen/regionPicker';
 import type { FormMap } from '../../network/formData';
 import { ColorsUtil } from '../../untils/color';
-import { debugLog } from '../../untils/debug';
 import { G } from '../../untils/global';
-import { backToHost } from '../../untils/hostBridge';
 import { showToast } from '../../untils/toastOverlay';
-import { useHostEvent } from '../../untils/useHostEvent';
 import { useCarTypeChoice } from '../choiceSheets/CarTypeSheet';
 import { AgreementRow } from '../publishKit/AgreementRow';
 import { BoxField } from '../publishKit/BoxField';
 import { ChoiceRow } from '../publishKit/ChoiceRow';
 import { ContactRow } from '../publishKit/ContactRow';
 import { useDefaultPhoto } from '../publishKit/defaultPhoto';
-import { asText } from '../../untils/answerData';
 import { IconTextRow, KitDivider } from '../publishKit/IconTextRow';
 import { recycleKeyboard } from '../publishKit/keyboard';
 import { PhotoRow } from '../publishKit/PhotoRow';
 import { PublishButton } from '../publishKit/PublishButton';
 import { PublishFrame } from '../publishKit/PublishFrame';
+import { showPublishAnswer, usePublisherEvent } from '../publishKit/publisherEvent';
 import { useTextController } from '../publishKit/textwidget';
 import { TimeRow } from '../publishKit/TimeRow';
 import { usePhotoPick } from '../publishKit/usePhotoPick';
@@ -46,22 +44,12 @@ export function PublishCheyuanPage() {
   // The circle shows the member's avatar while it is still coming down.
   const { avatarUrl, loadpersoninfo } = useDefaultPhoto(photo, { showBeforeDownload: true });
   const [time, setTime] = useState<string | undefined>(undefined);
-  const [uid, setUid] = useState<string | undefined>(undefined);
-  const [lng, setLng] = useState<string | undefined>(undefined);
-  const [lat, setLat] = useState<string | undefined>(undefined);
   const [contact, setContact] = useState<ContactRecord | undefined>(undefined);
   const [region, setRegion] = useState<Region | undefined>(undefined);
   const car = useCarTypeChoice({ withUseType: false });
   const [regionOpen, setRegionOpen] = useState(false);
 
-  useHostEvent((event) => {
-    debugLog('publishcheyuan host event, keys: ' + Object.keys(event).join(','));
-    const nextUid = asText(event.uid);
-    setUid(nextUid);
-    setLng(asText(event.lng));
-    setLat(asText(event.lat));
-    void loadpersoninfo(nextUid);
-  });
+  const { uid, lng, lat } = usePublisherEvent('publishcheyuan', loadpersoninfo);
 
   useEffect(() => {
     loadRegions().catch(() => {});
@@ -96,36 +84,32 @@ export function PublishCheyuanPage() {
     };
     G.req.reqMycenter
       .publishcheyuan(map)
-      .then((res) => {
-        const answer = res.data;
-        showToast(String(answer.msg ?? ''));
-        if (String(answer.code) === '1') void backToHost();
-      })
+      .then((res) => showPublishAnswer(res.data))
       .catch(() => {
         // The shared client has shown the error; the form keeps its values.
       });
   };
 
   const styles = {
-    vehicleBlock: { background: '#ffffff', marginTop: G.fontsize(10), padding: G.fontsize(10) },
+    vehicleBlock: { background: '#ffffff', marginTop: ds(10), padding: ds(10) },
     remarksBlock: {
       background: '#ffffff',
-      marginTop: G.fontsize(10),
-      padding: G.fontsize(10),
+      marginTop: ds(10),
+      padding: ds(10),
       display: 'flex',
       flexDirection: 'column' as const,
       alignItems: 'flex-start',
     },
-    label: { fontSize: G.fontsize(14), color: '#000000' },
+    label: { fontSize: ds(14), color: '#000000' },
     counter: {
       position: 'absolute' as const,
-      right: G.fontsize(20),
-      bottom: G.fontsize(20),
+      right: ds(20),
+      bottom: ds(20),
       color: '#9e9e9e',
-      fontSize: G.fontsize(12),
+      fontSize: ds(12),
     },
-    heading: { fontSize: 14, color: '#000000', margin: `${G.fontsize(10)}px 0` },
-    publisherBlock: { background: '#ffffff', padding: G.fontsize(10), marginTop: G.fontsize(15) },
+    heading: { fontSize: 14, color: '#000000', margin: `${ds(10)}px 0` },
+    publisherBlock: { background: '#ffffff', padding: ds(10), marginTop: ds(15) },
   };
 
   // The counter has always read 0/200, whatever was typed; the remarks go out whole.
@@ -169,7 +153,7 @@ export function PublishCheyuanPage() {
       </div>
       <div style={styles.remarksBlock}>
         <span style={styles.label}>发布需求</span>
-        <div style={{ height: G.fontsize(10) }} />
+        <div style={{ height: ds(10) }} />
         {shurukuang()}
       </div>
       <div style={styles.heading}>发货人信息</div>
@@ -195,7 +179,7 @@ export function PublishCheyuanPage() {
       {car.sheet}
       <RegionPicker
         visible={regionOpen}
-        height={G.fontsize(300)}
+        height={ds(300)}
         primaryColor="#000000"
         onPicked={onRegion}
         onClose={() => setRegionOpen(false)}

@@ -1,14 +1,10 @@
 import { useEffect, useState } from 'react';
 import { loadRegions, RegionPicker, type RegionResult } from '../../Commen/regionPicker';
 import type { FormMap } from '../../network/formData';
-import { asText } from '../../untils/answerData';
 import { ColorsUtil } from '../../untils/color';
 import { debugLog } from '../../untils/debug';
 import { G } from '../../untils/global';
-import { backToHost } from '../../untils/hostBridge';
 import { QzImageTool } from '../../untils/qzImageTool';
-import { showToast } from '../../untils/toastOverlay';
-import { useHostEvent } from '../../untils/useHostEvent';
 import { useCarTypeChoice } from '../choiceSheets/CarTypeSheet';
 import { useGoodsNameChoice } from '../choiceSheets/GoodsNameSheet';
 import { AgreementRow } from '../publishKit/AgreementRow';
@@ -19,6 +15,7 @@ import { recycleKeyboard } from '../publishKit/keyboard';
 import { PhotoRow } from '../publishKit/PhotoRow';
 import { PublishButton } from '../publishKit/PublishButton';
 import { PublishFrame } from '../publishKit/PublishFrame';
+import { showPublishAnswer, usePublisherEvent } from '../publishKit/publisherEvent';
 import { releaseTimeFromValueText } from '../publishKit/releaseTime';
 import { textwidget, useTextController } from '../publishKit/textwidget';
 import { TimeRow } from '../publishKit/TimeRow';
@@ -52,9 +49,6 @@ export function PublishHuoyuanPage() {
   const startDetail = useTextController();
   const endDetail = useTextController();
   const remarks = useTextController();
-  const [uid, setUid] = useState<string | undefined>(undefined);
-  const [lng, setLng] = useState<string | undefined>(undefined);
-  const [lat, setLat] = useState<string | undefined>(undefined);
   const photo = usePhotoPick();
   const { avatarUrl, loadpersoninfo } = useDefaultPhoto(photo);
   const [contact, setContact] = useState<ContactRecord | undefined>(undefined);
@@ -65,15 +59,7 @@ export function PublishHuoyuanPage() {
   const car = useCarTypeChoice();
   const [regionFor, setRegionFor] = useState<Which | null>(null);
 
-  useHostEvent((event) => {
-    // Keys only: the values are the member's id and position.
-    debugLog('publishhuoyuan host event, keys: ' + Object.keys(event).join(','));
-    const nextUid = asText(event.uid);
-    setUid(nextUid);
-    setLng(asText(event.lng));
-    setLat(asText(event.lat));
-    void loadpersoninfo(nextUid);
-  });
+  const { uid, lng, lat } = usePublisherEvent('publishhuoyuan', loadpersoninfo);
 
   // The region table travels with this page, not with the core; fetch it before the first pick.
   useEffect(() => {
@@ -158,8 +144,7 @@ export function PublishHuoyuanPage() {
       .then((res) => {
         const answer = res.data;
         debugLog(`publishhuoyuan answer, code ${String(answer.code)}`);
-        showToast(String(answer.msg ?? ''));
-        if (String(answer.code) === '1') void backToHost();
+        showPublishAnswer(answer);
       })
       .catch(_reportError);
   };

@@ -1,5 +1,6 @@
 import { Switch } from 'antd-mobile';
 import { useRef, useState, type CSSProperties } from 'react';
+import { asText } from '../../untils/answerData';
 import { ColorsUtil } from '../../untils/color';
 import { debugLog } from '../../untils/debug';
 import { G } from '../../untils/global';
@@ -20,7 +21,7 @@ import { recycleKeyboard } from '../publishKit/keyboard';
 import { PhotoRow } from '../publishKit/PhotoRow';
 import { PublishButton } from '../publishKit/PublishButton';
 import { PublishFrame } from '../publishKit/PublishFrame';
-import { textwidget, useTextController } from '../publishKit/textwidget';
+import { KitTextField, textwidget, useTextController } from '../publishKit/textwidget';
 import { TimeRow } from '../publishKit/TimeRow';
 import { titleWidget } from '../publishKit/titleWidget';
 import { usePhotoPick } from '../publishKit/usePhotoPick';
@@ -36,13 +37,6 @@ import { lineForSending } from './shangjiaProductLine';
  * member has a company page ("shop_status" above 0) the form fills itself from it, so that
  * publishing again updates that page. Sends "/Shop/addShop"; on success calls the host's "success".
  */
-
-/** A host event or answer value as text: numbers are taken as their text, anything else is unset. */
-function asText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -243,7 +237,6 @@ export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
       justifyContent: 'space-between',
       gap: 8,
     },
-    field: { flex: 1, minWidth: 0, marginLeft: 10, '--hint-size': `${G.fontsize(14)}px` } as CSSProperties,
     smallButton: {
       flex: 'none',
       border: `1px solid ${theme}`,
@@ -304,15 +297,7 @@ export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
   };
 
   const addressField = (label: string, hint: string, value: string, onChange: (text: string) => void) => (
-    <input
-      className="kit-text-field kit-text-field-end"
-      style={styles.field}
-      type="text"
-      aria-label={label}
-      placeholder={hint}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-    />
+    <KitTextField label={label} hint={hint} value={value} onChange={onChange} hintSize={G.fontsize(14)} />
   );
 
   const companyBlock = () => (

@@ -59,31 +59,27 @@ export function AddyudingrenPage({ uid }: AddyudingrenPageProps) {
       fontFamily: 'inherit',
     },
   };
+  const field = (label: string, hint: string, value: string, onChange: (text: string) => void) => (
+    <>
+      <label style={styles.row}>
+        <span style={styles.label}>{label}</span>
+        <input
+          style={styles.input}
+          type="text"
+          placeholder={hint}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+        />
+      </label>
+      <div style={styles.divider} />
+    </>
+  );
+
   return (
     <div className="page" style={styles.page}>
       <AppBar title="新建预定人" shadow={false} onBack={() => navigator.pop()} />
-      <label style={styles.row}>
-        <span style={styles.label}>姓名:</span>
-        <input
-          style={styles.input}
-          type="text"
-          placeholder="预定人姓名"
-          value={name}
-          onChange={(e) => setName(e.target.value)}
-        />
-      </label>
-      <div style={styles.divider} />
-      <label style={styles.row}>
-        <span style={styles.label}>电话:</span>
-        <input
-          style={styles.input}
-          type="text"
-          placeholder="预定人电话"
-          value={phone}
-          onChange={(e) => setPhone(e.target.value)}
-        />
-      </label>
-      <div style={styles.divider} />
+      {field('姓名:', '预定人姓名', name, setName)}
+      {field('电话:', '预定人电话', phone, setPhone)}
       <button type="button" style={styles.submit} onClick={addyudingren}>
         提交
       </button>
