@@ -27,5 +27,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'hostsim/**/*.test.ts'],
     restoreMocks: true,
     testTimeout: 20000,
+    // Debug lines of passing tests are noise; a failing test still shows its own.
+    silent: 'passed-only',
   },
 });
