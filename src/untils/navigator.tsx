@@ -38,8 +38,6 @@ export interface NavigatorApi {
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
   pop(value?: unknown): void;
   popUntil(name: string): void;
-  /** Whether the page has a page of the module beneath it (it was pushed). */
-  canPop(): boolean;
 }
 
 interface PageInfo {
@@ -144,7 +142,6 @@ export function Navigator({
         commit(s.slice(0, i + 1));
         for (const e of popped.reverse()) e.resolve(undefined);
       },
-      canPop: () => stackRef.current.length > 1,
     }),
     [commit, pushEntry, routes],
   );
