@@ -7,7 +7,8 @@ import { routePreload } from './build/routePreload';
 // the module never imports anything from the simulator.
 export default defineConfig({
   base: './',
-  plugins: [react(), routePreload(resolve(import.meta.dirname, 'src/routes.ts'))],
+  resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
+  plugins: [react(), routePreload(resolve(import.meta.dirname, 'src'))],
   build: {
     outDir: 'dist',
     target: 'es2020',

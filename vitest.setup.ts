@@ -3,9 +3,9 @@ import './src/testing/jsdomFetchBodies';
 import 'antd-mobile/es/global';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { setAntdRender } from './src/untils/antdRender';
-import { cancelImagePick } from './src/untils/imagePicker';
-import { disposeAllSheets } from './src/untils/sheetHost';
+import { setAntdRender } from './src/ui/antdRender';
+import { cancelImagePick } from './src/platform/imagePicker';
+import { disposeAllSheets } from './src/ui/sheetHost';
 
 // Page tests wait for lazy pages and sheet animations; on a loaded machine a second is not enough.
 configure({ asyncUtilTimeout: 4000 });

@@ -6,7 +6,7 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromiumPath } from '../e2e/harness';
 import { startServer } from '../server/serve';
-import { routeTable } from '../src/routes';
+import { routeTable } from '../src/app/routes';
 
 /**
  * For each route: the gzip size of the JavaScript and CSS that opening it loads, and the median time

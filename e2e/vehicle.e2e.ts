@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { deflateSync } from 'node:zlib';
 import type { Frame } from 'playwright-core';
-import { earlierGoodsDict } from '../hostsim/presets';
+import { earlierGoodsDict } from '../hostsim/presets/index';
 import { eventually, openHostSim, startApp, type App } from './harness';
 import { openSheet, risen } from './sheets';
 

@@ -1,5 +1,5 @@
-import { routeTable } from '../src/routes';
-import { presetsFor } from './presets';
+import { routeTable } from '../src/app/routes';
+import { presetsFor } from './presets/index';
 import './hostsim.css';
 
 /**

@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './MyApp';
-import { setAntdRender } from './untils/antdRender';
-import { hostBridge } from './untils/hostBridge';
-import './app.css';
+import { MyApp } from './app/MyApp';
+import { setAntdRender } from './ui/antdRender';
+import { hostBridge } from './platform/hostBridge';
+import './app/app.css';
 
 setAntdRender();
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { toFormData } from '../../src/network/formData';
-import type { Answer } from '../../src/network/init_dio';
-import { G } from '../../src/untils/global';
-import { ToastOverlay } from '../../src/untils/toastOverlay';
-import '../../src/app.css';
+import { toFormData } from '../../src/api/formData';
+import type { Answer } from '../../src/api/init_dio';
+import { G } from '../../src/globals/global';
+import { ToastOverlay } from '../../src/ui/toastOverlay';
+import '../../src/app/app.css';
 
 /**
  * A test-only page around the shared HTTP client: each button makes one catalogue call the way a

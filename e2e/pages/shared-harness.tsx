@@ -1,17 +1,17 @@
 import { useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CodeInputTextField } from '../../src/Commen/CustomJPasswordField';
-import { HtmlPage } from '../../src/Commen/html';
-import { showPhotoSheet } from '../../src/Commen/photoSheet';
-import { DateType, QzPickerTool } from '../../src/Commen/qzPickerTool';
-import { PhotoViewSimpleScreen } from '../../src/Tools/imageView';
-import { setAntdRender } from '../../src/untils/antdRender';
-import { fileToBase64 } from '../../src/untils/base64';
-import { G } from '../../src/untils/global';
-import { Navigator, useNavigator, type PageLoader } from '../../src/untils/navigator';
-import { QzPhotoPicker } from '../../src/untils/qzPhotoPicker';
-import { ToastOverlay } from '../../src/untils/toastOverlay';
-import '../../src/app.css';
+import { CodeInputTextField } from '../../src/ui/CustomJPasswordField';
+import { HtmlPage } from '../../src/ui/html';
+import { showPhotoSheet } from '../../src/ui/photoSheet';
+import { DateType, QzPickerTool } from '../../src/ui/qzPickerTool';
+import { PhotoViewSimpleScreen } from '../../src/ui/imageView';
+import { setAntdRender } from '../../src/ui/antdRender';
+import { fileToBase64 } from '../../src/lib/base64';
+import { G } from '../../src/globals/global';
+import { Navigator, useNavigator, type PageLoader } from '../../src/ui/navigator';
+import { QzPhotoPicker } from '../../src/ui/qzPhotoPicker';
+import { ToastOverlay } from '../../src/ui/toastOverlay';
+import '../../src/app/app.css';
 
 /**
  * Browser-test page for the shared screen elements, outside the module's build. The picker's

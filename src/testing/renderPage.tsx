@@ -1,10 +1,10 @@
 import { act, render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeAll, expect } from 'vitest';
-import { routes as appRoutes } from '../routes';
-import { hostBridge, type HostArgument } from '../untils/hostBridge';
-import { Navigator, type PageLoader } from '../untils/navigator';
-import { overlay, ToastOverlay } from '../untils/toastOverlay';
+import { routes as appRoutes } from '@/app/routes';
+import { hostBridge, type HostArgument } from '@/platform/hostBridge';
+import { Navigator, type PageLoader } from '@/ui/navigator';
+import { overlay, ToastOverlay } from '@/ui/toastOverlay';
 
 /** Page-test helpers: render a page the way the app does and play the host app around it. */
 

@@ -1,0 +1,20 @@
+import { member, token, type Preset, type Presets } from './common';
+import { accountPresets } from './account';
+import { homePresets } from './home';
+import { publishPresets } from './publish';
+import { servicesPresets } from './services';
+
+export type { Preset } from './common';
+export { earlierGoodsDict } from './publish';
+
+/** Host-event presets per route, one file per feature (the feature folders of `src/features/`). */
+export const presets: Presets = {
+  ...accountPresets,
+  ...publishPresets,
+  ...homePresets,
+  ...servicesPresets,
+};
+
+export function presetsFor(route: string): Preset[] {
+  return presets[route] ?? [member, token];
+}

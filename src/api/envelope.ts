@@ -1,0 +1,27 @@
+import { asText, textOrEmpty } from '@/lib/answerData';
+import type { Answer } from './init_dio';
+
+/**
+ * The response envelope as the pages read it. Success is "code" reading "1" in its text form (a
+ * number 1 and a text "1" alike); the message is "msg" (or "message" on the answers that carry it
+ * there), shown only when it is text; "data" is left to the endpoint's own decoder.
+ */
+export interface EnvelopeView {
+  /** "code" in its text form, "" where it is absent or not a text or number. */
+  code: string;
+  ok: boolean;
+  /** The message to show: text only, "" otherwise (never "undefined" or "[object Object]"). */
+  msg: string;
+  data: unknown;
+}
+
+export type MessageKey = 'msg' | 'message';
+
+export function readEnvelope(answer: Answer, messageKey: MessageKey = 'msg'): EnvelopeView {
+  const body = answer.data;
+  const code = textOrEmpty(body.code);
+  return { code, ok: code === '1', msg: asText(body[messageKey]) ?? '', data: body.data };
+}
+
+/** An endpoint's decoder: the answer to what its pages read. */
+export type Decoder<T> = (answer: Answer) => T;

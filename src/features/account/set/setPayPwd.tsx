@@ -1,0 +1,100 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { AppBar } from '@/ui/AppBar';
+import { CodeInputTextField } from '@/ui/CustomJPasswordField';
+import { textOrEmpty } from '@/lib/answerData';
+import { ColorsUtil } from '@/lib/color';
+import { debugLog } from '@/lib/debug';
+import { G } from '@/globals/global';
+import { backToHost } from '@/platform/hostBridge';
+import { useNavigator, usePageInfo } from '@/ui/navigator';
+import { showToast } from '@/ui/toastOverlay';
+import { useMounted } from '@/hooks/useMounted';
+
+/**
+ * Step 2 of setting the pay password, the route "setpaypwd": pushed by step 1 with {"uid"}. Six
+ * digits are sent as the new pay password; after a success the settings page ("set") is on top
+ * again one second later.
+ */
+const RETURN_DELAY_MS = 1000;
+
+function memberIdOf(args: unknown): string | null {
+  if (args === null || typeof args !== 'object') return null;
+  const uid = (args as Record<string, unknown>).uid;
+  return typeof uid === 'string' || typeof uid === 'number' ? String(uid) : null;
+}
+
+export function SetPayPwdPage() {
+  const navigator = useNavigator();
+  const { args, pushed } = usePageInfo();
+  const mounted = useMounted();
+  const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const uid = memberIdOf(args);
+
+  useEffect(
+    () => () => {
+      if (returnTimer.current !== null) clearTimeout(returnTimer.current);
+    },
+    [],
+  );
+
+  async function onSubmit(text: string) {
+    if (text.length !== 6) return;
+    // Opened by the host under its route name there is no member whose password could change.
+    if (uid === null) {
+      debugLog('pay password: no member id, nothing sent');
+      return;
+    }
+    let body: Record<string, unknown>;
+    try {
+      body = (await G.req.reqMycenter.updatezfPwd(uid, text)).data;
+    } catch {
+      return;
+    }
+    if (!mounted.current) return;
+    if (textOrEmpty(body.code) === '1') {
+      showToast('修改成功');
+      if (returnTimer.current !== null) clearTimeout(returnTimer.current);
+      returnTimer.current = setTimeout(() => {
+        returnTimer.current = null;
+        if (mounted.current) navigator.popUntil('set');
+      }, RETURN_DELAY_MS);
+    } else {
+      const message = textOrEmpty(body.message);
+      if (message !== '') showToast(message);
+    }
+  }
+
+  // The 750 design of step 1, also when the host opened this page alone; sizes are the layout's
+  // numbers doubled, as there.
+  G.initScreen(750);
+  const styles = setPayPwdStyles();
+  return (
+    <div className="page set-pay-pwd" style={styles.page}>
+      <AppBar
+        title="设置支付密码"
+        shadow={false}
+        onBack={() => (pushed ? navigator.pop() : void backToHost())}
+      />
+      <div style={styles.body}>
+        <div style={styles.prompt}>请输入6位支付密码</div>
+        <div style={styles.input}>
+          <CodeInputTextField codeLength={6} autoFocus onSubmit={(text) => void onSubmit(text)} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function setPayPwdStyles() {
+  return {
+    page: { background: '#ffffff' },
+    body: {
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      padding: `${G.fontsize(120)}px ${G.fontsize(30)}px 0`,
+    },
+    prompt: { color: ColorsUtil.hexToColor('333333'), fontSize: G.fontsize(30) },
+    input: { marginTop: 24, width: `calc(100vw - ${G.fontsize(128)}px)` },
+  } satisfies Record<string, CSSProperties>;
+}

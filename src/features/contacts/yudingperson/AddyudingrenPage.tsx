@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { AppBar } from '@/ui/AppBar';
+import { ColorsUtil } from '@/lib/color';
+import { G } from '@/globals/global';
+import { useNavigator } from '@/ui/navigator';
+import { showToast } from '@/ui/toastOverlay';
+import { ADD_CONTACT_EVENT } from './contactRecord';
+
+export interface AddyudingrenPageProps {
+  /** The member the new booking contact belongs to. */
+  uid: string | undefined;
+}
+
+/** Saves one new booking contact; pushed by the contact list, which reloads when it closes. */
+export function AddyudingrenPage({ uid }: AddyudingrenPageProps) {
+  const navigator = useNavigator();
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+
+  // The server decides what it accepts: the texts go as they stand, empty or not.
+  const addyudingren = () => {
+    G.req.reqMycenter
+      .addlianxiren(uid, name, phone)
+      .then((res) => {
+        const answer = res.data;
+        if (String(answer.code) !== '1') return;
+        navigator.pop();
+        G.bus.fire(ADD_CONTACT_EVENT);
+        showToast(String(answer.msg ?? ''));
+      })
+      .catch(() => {
+        // The shared client has shown the error; the page keeps the texts for another try.
+      });
+  };
+
+  const styles = {
+    page: { height: '100%', display: 'flex', flexDirection: 'column' as const, background: '#ffffff' },
+    row: { display: 'flex', alignItems: 'center', height: 48, padding: '0 15px' },
+    label: { width: 60, textAlign: 'right' as const, fontSize: 15, color: '#000000', flex: 'none' },
+    input: {
+      flex: 1,
+      minWidth: 0,
+      marginLeft: 10,
+      border: 'none',
+      outline: 'none',
+      fontSize: 15,
+      fontFamily: 'inherit',
+      background: 'transparent',
+    },
+    divider: { height: 1, background: '#eeeeee', margin: '0 15px' },
+    submit: {
+      margin: 'auto 20px 30px',
+      height: 44,
+      border: 'none',
+      borderRadius: 8,
+      background: ColorsUtil.hexToColor(G.themColor),
+      color: '#ffffff',
+      fontSize: 16,
+      fontFamily: 'inherit',
+    },
+  };
+  const field = (label: string, hint: string, value: string, onChange: (text: string) => void) => (
+    <>
+      <label style={styles.row}>
+        <span style={styles.label}>{label}</span>
+        <input
+          style={styles.input}
+          type="text"
+          placeholder={hint}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+        />
+      </label>
+      <div style={styles.divider} />
+    </>
+  );
+
+  return (
+    <div className="page" style={styles.page}>
+      <AppBar title="新建预定人" shadow={false} onBack={() => navigator.pop()} />
+      {field('姓名:', '预定人姓名', name, setName)}
+      {field('电话:', '预定人电话', phone, setPhone)}
+      <button type="button" style={styles.submit} onClick={addyudingren}>
+        提交
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { G } from '@/globals/global';
+import { recycleKeyboard } from '@/features/publish/publishKit/keyboard';
+import { GridSheet, namedOptions, optionId, optionName, type NamedOption } from './GridSheet';
+
+/**
+ * The goods-name choice of a form: the chosen name (unset at start) and id (the empty text at
+ * start), `open()` for the goods row's tap, which asks "/Shop/productList" anew every time, and
+ * the sheet element the form places in its markup.
+ */
+export function useGoodsNameChoice() {
+  const [goodsName, setGoodsName] = useState<string | undefined>(undefined);
+  const [goodsId, setGoodsId] = useState('');
+  const [options, setOptions] = useState<NamedOption[]>([]);
+  const [visible, setVisible] = useState(false);
+
+  const open = ({ dropKeyboard = true }: { dropKeyboard?: boolean } = {}) => {
+    if (dropKeyboard) recycleKeyboard();
+    G.req.reqMycenter
+      .getpinming()
+      .then((res) => {
+        const list = namedOptions(res.data.data);
+        if (!list) return;
+        setOptions(list);
+        setVisible(true);
+      })
+      .catch(() => {
+        // The shared client has shown the error; no sheet opens.
+      });
+  };
+
+  const sheet = (
+    <GridSheet
+      visible={visible}
+      title="请选择货物品名"
+      options={options}
+      isMarked={(option) => optionName(option) === goodsName}
+      onTap={(option) => {
+        setGoodsName(optionName(option));
+        setGoodsId(optionId(option));
+      }}
+      onConfirm={() => setVisible(false)}
+    />
+  );
+
+  return { goodsName, goodsId, open, sheet };
+}

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showPhotoSheet } from '@/ui/photoSheet';
+import { fileToBase64 } from '@/lib/base64';
+import { pickImageFiles } from '@/platform/imagePicker';
+import { recycleKeyboard } from './keyboard';
+
+/**
+ * One photo slot of a form: the picked file (shown at once), its Base64 text once read, and the
+ * default photo's Base64 until a photo is picked. The Base64 is unset (undefined) until one of
+ * them has been encoded; a download of no bytes gives the empty text.
+ */
+export interface PhotoPick {
+  /** The picked file, or undefined. */
+  file: File | undefined;
+  /** An object URL of the picked file, for the circle. */
+  fileUrl: string | undefined;
+  /** The Base64 the form sends or tests. */
+  base64: string | undefined;
+  /** Whether a photo was picked since the page opened (a default no longer applies then). */
+  picked(): boolean;
+  /** `_handleTap`: opens the photo action sheet; with `dropKeyboard` (default true) drops the keyboard first. */
+  handleTap(options?: { dropKeyboard?: boolean }): void;
+  /** `_getGalleryImage(type)`: 1 the camera, 2 the gallery; resolves with the picked file, if any. */
+  getGalleryImage(type: 1 | 2): Promise<File | undefined>;
+  /** The default photo's Base64: kept unless a photo has been picked. */
+  offerDefault(base64: string): void;
+}
+
+export function usePhotoPick(): PhotoPick {
+  const [file, setFile] = useState<File | undefined>(undefined);
+  const [fileUrl, setFileUrl] = useState<string | undefined>(undefined);
+  const [base64, setBase64] = useState<string | undefined>(undefined);
+  const pickSeq = useRef(0);
+
+  useEffect(
+    () => () => {
+      if (fileUrl) URL.revokeObjectURL(fileUrl);
+    },
+    [fileUrl],
+  );
+
+  const take = useCallback((picked: File) => {
+    const seq = ++pickSeq.current;
+    setFile(picked);
+    setFileUrl(URL.createObjectURL(picked));
+    fileToBase64(picked)
+      .then((text) => {
+        // Two quick picks may finish reading out of order; the photo shown is the one kept.
+        if (seq === pickSeq.current) setBase64(text);
+      })
+      .catch(() => {
+        // An unreadable file leaves the Base64 as it was.
+      });
+  }, []);
+
+  const getGalleryImage = useCallback(
+    async (type: 1 | 2) => {
+      const [picked] = await pickImageFiles({ camera: type === 1 });
+      if (picked) take(picked);
+      return picked;
+    },
+    [take],
+  );
+
+  const handleTap = useCallback(
+    ({ dropKeyboard = true }: { dropKeyboard?: boolean } = {}) => {
+      if (dropKeyboard) recycleKeyboard();
+      void showPhotoSheet().then((picked) => {
+        if (picked) take(picked);
+      });
+    },
+    [take],
+  );
+
+  const offerDefault = useCallback((text: string) => {
+    if (pickSeq.current === 0) setBase64(text);
+  }, []);
+
+  return {
+    file,
+    fileUrl,
+    base64,
+    picked: () => pickSeq.current > 0,
+    handleTap,
+    getGalleryImage,
+    offerDefault,
+  };
+}

@@ -1,0 +1,266 @@
+import { useEffect, useState } from 'react';
+import { loadRegions, RegionPicker, type RegionResult } from '@/ui/regionPicker';
+import type { FormMap } from '@/api/formData';
+import { ColorsUtil } from '@/lib/color';
+import { debugLog } from '@/lib/debug';
+import { G } from '@/globals/global';
+import { QzImageTool } from '@/ui/qzImageTool';
+import { useCarTypeChoice } from '@/features/publish/choiceSheets/CarTypeSheet';
+import { useGoodsNameChoice } from '@/features/publish/choiceSheets/GoodsNameSheet';
+import { AgreementRow } from '@/features/publish/publishKit/AgreementRow';
+import { ContactRow } from '@/features/publish/publishKit/ContactRow';
+import { useDefaultPhoto } from '@/features/publish/publishKit/defaultPhoto';
+import { IconTextRow, KitDivider } from '@/features/publish/publishKit/IconTextRow';
+import { recycleKeyboard } from '@/features/publish/publishKit/keyboard';
+import { PhotoRow } from '@/features/publish/publishKit/PhotoRow';
+import { PublishButton } from '@/features/publish/publishKit/PublishButton';
+import { PublishFrame } from '@/features/publish/publishKit/PublishFrame';
+import { showPublishAnswer, usePublisherEvent } from '@/features/publish/publishKit/publisherEvent';
+import { releaseTimeFromValueText } from '@/features/publish/publishKit/releaseTime';
+import { textwidget, useTextController } from '@/features/publish/publishKit/textwidget';
+import { TimeRow } from '@/features/publish/publishKit/TimeRow';
+import { usePhotoPick } from '@/features/publish/publishKit/usePhotoPick';
+import { contactId, type ContactRecord } from '@/features/contacts/yudingperson/contactRecord';
+import { ds } from '@/features/publish/publishKit/sizes';
+
+/**
+ * "publishhuoyuan": a shipper publishes a freight source. Host event keys: "uid", "lng", "lat"
+ * (texts; "product_id" comes too and is not used). Sends "/Shop/addProductSource" and, on
+ * success, hands the screen back to the host app.
+ */
+
+interface Place {
+  /** What the region row shows. */
+  text: string;
+  province: string;
+  city: string;
+  area: string;
+}
+
+type Which = 'fa' | 'shou';
+
+export function PublishHuoyuanPage() {
+  G.initScreen(750);
+
+  const [agree, setAgree] = useState(false);
+  const goods = useGoodsNameChoice();
+  const weight = useTextController();
+  const volume = useTextController();
+  const startDetail = useTextController();
+  const endDetail = useTextController();
+  const remarks = useTextController();
+  const photo = usePhotoPick();
+  const { avatarUrl, loadpersoninfo } = useDefaultPhoto(photo);
+  const [contact, setContact] = useState<ContactRecord | undefined>(undefined);
+  const [timeText, setTimeText] = useState<string | undefined>(undefined);
+  const [releaseTime, setReleaseTime] = useState('');
+  const [start, setStart] = useState<Place>({ text: '请选择起始地', province: '', city: '', area: '' });
+  const [end, setEnd] = useState<Place>({ text: '请选择目的地', province: '', city: '', area: '' });
+  const car = useCarTypeChoice();
+  const [regionFor, setRegionFor] = useState<Which | null>(null);
+
+  const { uid, lng, lat } = usePublisherEvent('publishhuoyuan', loadpersoninfo);
+
+  // The region table travels with this page, not with the core; fetch it before the first pick.
+  useEffect(() => {
+    loadRegions().catch(() => {});
+  }, []);
+
+  const selectAddress = (which: Which) => {
+    recycleKeyboard();
+    setRegionFor(which);
+  };
+
+  const onRegion = (which: Which, r: RegionResult) => {
+    debugLog('地区', r.province, r.city, r.area);
+    const place = { text: r.province + r.city + r.area, province: r.province, city: r.city, area: r.area };
+    if (which === 'fa') setStart(place);
+    else setEnd(place);
+  };
+
+  const onTime = (display: string, value: string) => {
+    setTimeText(display);
+    setReleaseTime(releaseTimeFromValueText(value) ?? '');
+  };
+
+  const _reportError = (error: unknown) => {
+    debugLog('catch error=' + (error instanceof Error ? error.message : String(error)));
+  };
+
+  const publish = () => {
+    recycleKeyboard();
+    // In this order; the first that fails is the one the member sees. Empty means exactly "":
+    // a text of blanks passes, and an unset photo (its default not yet arrived) passes too.
+    const checks: [failed: boolean, text: string][] = [
+      [photo.base64 === '', '请选择头像'],
+      [weight.text === '', '请填写货物总重量'],
+      [volume.text === '', '请填写货品总体积'],
+      [goods.goodsId === '', '请选择货物品名'],
+      [car.carCateId === undefined, '请选择车型'],
+      [remarks.text === '', '请填写备注信息'],
+      [releaseTime === '', '请选择时间'],
+      [contact === undefined, '请选择联系人'],
+      [start.province === '', '请选择起始地'],
+      [start.city === '', '请选择起始地'],
+      [start.area === '', '请选择起始地'],
+      [startDetail.text === '', '请填写详细地址'],
+      [end.province === '' || end.city === '' || end.area === '', '请选择目的地'],
+      [endDetail.text === '', '请填写详细地址'],
+      [!agree, '请阅读《货物托运居间服务协议》'],
+    ];
+    const failed = checks.find(([f]) => f);
+    if (failed) {
+      G.toast(failed[1]);
+      return;
+    }
+    const map: FormMap = {
+      uid,
+      product_weight: weight.text,
+      product_volume: volume.text,
+      product_id: goods.goodsId,
+      car_cateid: car.carCateId,
+      remarks: remarks.text,
+      release_time: releaseTime,
+      contact_id: contact && contactId(contact),
+      start_province: start.province,
+      start_city: start.city,
+      start_area: start.area,
+      start_details: startDetail.text,
+      end_province: end.province,
+      end_city: end.city,
+      end_area: end.area,
+      end_details: endDetail.text,
+      lng,
+      lat,
+    };
+    debugLog(
+      'publishhuoyuan request, fields: ' +
+        Object.keys(map)
+          .filter((k) => map[k] != null)
+          .join(','),
+    );
+    G.req.reqMycenter
+      .publishhuoyuanyuan(map)
+      .then((res) => {
+        const answer = res.data;
+        debugLog(`publishhuoyuan answer, code ${String(answer.code)}`);
+        showPublishAnswer(answer);
+      })
+      .catch(_reportError);
+  };
+
+  const arrow = QzImageTool.getAssetImage('more');
+  const styles = {
+    block: { background: '#ffffff', padding: ds(10) },
+    remarksBlock: { background: '#ffffff', padding: ds(10), marginTop: ds(10) },
+    publisherBlock: { background: '#ffffff', padding: ds(10), marginTop: ds(15) },
+    choiceRow: {
+      height: ds(50),
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    plainLabel: { fontSize: ds(14), color: '#000000' },
+    choice: { display: 'flex', alignItems: 'center', cursor: 'pointer', fontSize: ds(14) },
+    arrow: { width: ds(8), height: ds(16), marginLeft: 4 },
+    heading: { fontSize: 14, color: '#000000' },
+    detailBox: {
+      background: '#ffffff',
+      padding: 10,
+      height: ds(46),
+      boxSizing: 'content-box' as const,
+    },
+    detailField: {
+      width: '100%',
+      height: '100%',
+      paddingLeft: 10,
+      boxSizing: 'border-box' as const,
+      '--hint-size': `${ds(14)}px`,
+    } as React.CSSProperties,
+  };
+
+  const xiangxidizhishurukuang = (which: Which, controller: ReturnType<typeof useTextController>) => (
+    <div style={styles.detailBox}>
+      <input
+        className="kit-text-field"
+        style={styles.detailField}
+        type="text"
+        aria-label={which === 'fa' ? '起始地详细地址' : '目的地详细地址'}
+        placeholder="请输入详细地址"
+        value={controller.text}
+        onChange={(e) => controller.setText(e.target.value)}
+      />
+    </div>
+  );
+
+  const _huoyuanwidget = () => (
+    <div style={styles.block}>
+      <PhotoRow label="货主LOGO/头像" photo={photo} avatarUrl={avatarUrl} />
+      <KitDivider />
+      {textwidget(true, '货物总重量（千克）', '请输入货品总重量', weight)}
+      <KitDivider />
+      {textwidget(true, '货品总体积（立方）', '请输入货品总体积', volume)}
+      <KitDivider />
+      <div style={styles.choiceRow}>
+        <span style={styles.plainLabel}>货物品名</span>
+        <div role="button" aria-label="货物品名" style={styles.choice} onClick={() => goods.open()}>
+          <span
+            style={{ color: goods.goodsName === undefined ? ColorsUtil.hexToColor('CCCCCC') : '#000000' }}
+          >
+            {goods.goodsName ?? '请选择货物品名'}
+          </span>
+          <img src={arrow} alt="" style={styles.arrow} />
+        </div>
+      </div>
+      <KitDivider />
+      <div style={styles.choiceRow}>
+        <span style={styles.plainLabel}>车型</span>
+        <div role="button" aria-label="车型" style={styles.choice} onClick={() => car.open()}>
+          <span style={{ color: ColorsUtil.hexToColor('CCCCCC') }}>{car.carLabel || '请选择车型'}</span>
+          <img src={arrow} alt="" style={styles.arrow} />
+        </div>
+      </div>
+    </div>
+  );
+
+  const _xuqiuWidget = () => (
+    <div style={styles.remarksBlock}>{textwidget(false, '备注', '是否需要装卸上楼', remarks)}</div>
+  );
+
+  const _personinfo = () => (
+    <div style={styles.publisherBlock}>
+      <TimeRow text={timeText} onPicked={onTime} />
+      <KitDivider />
+      <ContactRow uid={uid} contact={contact} onChanged={setContact} />
+      <KitDivider />
+      <IconTextRow icon="地址" label="起始地" text={start.text} onTap={() => selectAddress('fa')} />
+      <KitDivider />
+      {xiangxidizhishurukuang('fa', startDetail)}
+      <KitDivider />
+      <IconTextRow icon="地址" label="目的地" text={end.text} onTap={() => selectAddress('shou')} />
+      <KitDivider />
+      {xiangxidizhishurukuang('shou', endDetail)}
+      <KitDivider />
+    </div>
+  );
+
+  return (
+    <PublishFrame title="发布货源">
+      {_huoyuanwidget()}
+      {_xuqiuWidget()}
+      <div style={{ height: ds(10) }} />
+      <div style={styles.heading}>发货人信息</div>
+      {_personinfo()}
+      <AgreementRow checked={agree} onToggle={() => setAgree((a) => !a)} />
+      <PublishButton text="确定发布货源" onPress={publish} />
+      {goods.sheet}
+      {car.sheet}
+      <RegionPicker
+        visible={regionFor !== null}
+        primaryColor={ColorsUtil.hexToColor(G.themColor)}
+        onPicked={(r) => regionFor && onRegion(regionFor, r)}
+        onClose={() => setRegionFor(null)}
+      />
+    </PublishFrame>
+  );
+}

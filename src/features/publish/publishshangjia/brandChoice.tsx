@@ -1,0 +1,103 @@
+import { useRef, useState } from 'react';
+import { G } from '@/globals/global';
+import {
+  GridSheet,
+  namedOptions,
+  optionId,
+  optionName,
+  type NamedOption,
+} from '@/features/publish/choiceSheets/GridSheet';
+import { recycleKeyboard } from '@/features/publish/publishKit/keyboard';
+
+/**
+ * The merchant's logistics brands: the switch, the brands chosen in the brand sheet (in the order
+ * chosen) and the names the brand block shows. Several brands can be chosen; a brand counts as
+ * chosen by its id, so a brand already chosen (from an earlier sheet or the saved page) shows
+ * marked in a new sheet and a tap on it takes it out instead of adding its id a second time.
+ */
+
+/** Each name, followed by ",", goes in front of the text so far: A then B gives "B,A,". */
+export function brandNames(chosen: readonly NamedOption[]): string {
+  let text = '';
+  for (const brand of chosen) text = `${optionName(brand)},${text}`;
+  return text;
+}
+
+/** The "brand_id" text: the ids from the last chosen to the first, each followed by ",". */
+export function brandIds(chosen: readonly NamedOption[]): string {
+  let text = '';
+  for (const brand of [...chosen].reverse()) text += `${optionId(brand)},`;
+  return text;
+}
+
+export function useBrandChoice() {
+  const [brandSwitch, setBrandSwitch] = useState(false);
+  const [chosen, setChosen] = useState<NamedOption[]>([]);
+  const chosenRef = useRef(chosen);
+  const [options, setOptions] = useState<NamedOption[]>([]);
+  const [visible, setVisible] = useState(false);
+
+  const commit = (next: NamedOption[]) => {
+    chosenRef.current = next;
+    setChosen(next);
+  };
+
+  const isChosen = (brand: NamedOption) => chosenRef.current.some((b) => optionId(b) === optionId(brand));
+
+  /** Each change flips the switch; turned on, it asks for the brands anew and opens the sheet. */
+  const toggle = () => {
+    const on = !brandSwitch;
+    setBrandSwitch(on);
+    if (!on) return;
+    G.req.reqMycenter
+      .getwuliupinpai()
+      .then((res) => {
+        const list = namedOptions(res.data?.data);
+        if (!list) return;
+        setOptions(list);
+        setVisible(true);
+      })
+      .catch(() => {
+        // The shared client has shown the error; no sheet opens.
+      });
+  };
+
+  const tap = (brand: NamedOption) => {
+    recycleKeyboard();
+    commit(
+      isChosen(brand)
+        ? chosenRef.current.filter((b) => optionId(b) !== optionId(brand))
+        : [...chosenRef.current, brand],
+    );
+  };
+
+  /** What the saved page says: its switch and its brands (maps with an id). */
+  const restore = (on: boolean, brands: NamedOption[]) => {
+    setBrandSwitch(on);
+    commit(brands);
+  };
+
+  const sheet = (
+    <GridSheet
+      visible={visible}
+      title="请选择物流品牌"
+      options={options}
+      isMarked={(brand) => chosen.some((b) => optionId(b) === optionId(brand))}
+      onTap={tap}
+      onConfirm={() => {
+        recycleKeyboard();
+        setVisible(false);
+      }}
+    />
+  );
+
+  return {
+    brandSwitch,
+    chosen,
+    names: brandNames(chosen),
+    ids: () => brandIds(chosenRef.current),
+    toggle,
+    restore,
+    sheet,
+  };
+}

@@ -1,0 +1,100 @@
+import dayjs from 'dayjs';
+import { Request } from '@/api/requst';
+import { EventBus } from './eventBus';
+import { showNativeToast } from '@/platform/nativeToast';
+import { settings } from '@/platform/settings';
+import { User } from './user';
+
+/** The screen adapter behind `G.fontsize`: design width, screen width and text scale of its last initialisation. */
+interface ScreenAdapter {
+  designWidth: number;
+  screenWidth: number;
+  textScale: number;
+}
+
+function screenMetrics(): { screenWidth: number; textScale: number } {
+  return { screenWidth: window.innerWidth || document.documentElement.clientWidth || 375, textScale: 1 };
+}
+
+/** The globals every page reaches without being handed them; each member is made on first read. */
+export class G {
+  static readonly themColor = '25A2FE';
+
+  static get baseImageUrl(): string {
+    return settings().apiRoot;
+  }
+
+  static get baseUrl(): string {
+    return settings().apiRoot + '/api';
+  }
+
+  private static _user: User | null = null;
+  static get user(): User {
+    G._user ??= new User();
+    return G._user;
+  }
+
+  private static _req: Request | null = null;
+  /** The holder of the shared HTTP client, made at the first request of any page. */
+  static get req(): Request {
+    G._req ??= new Request({ baseUrl: G.baseUrl, toast: (message) => G.toast(message) });
+    return G._req;
+  }
+
+  private static _bus: EventBus | null = null;
+  static get bus(): EventBus {
+    G._bus ??= new EventBus();
+    return G._bus;
+  }
+
+  private static adapter: ScreenAdapter | null = null;
+
+  /** Re-initialise the scaling with design width 750 from the current screen, as some pages do in their build. */
+  static initScreen(designWidth = 750): void {
+    G.adapter = { designWidth, ...screenMetrics() };
+  }
+
+  /** Design units to CSS pixels. */
+  static fontsize(n: number): number {
+    G.adapter ??= { designWidth: 1080, ...screenMetrics() };
+    return (n * G.adapter.screenWidth) / G.adapter.designWidth / G.adapter.textScale;
+  }
+
+  /** White on red, in the middle of the screen, for a second. */
+  static toast(msg: string): void {
+    // Before a page re-initialises the scaling, 16 design units are under 6 px on a phone:
+    // keep the text readable.
+    showNativeToast(msg, {
+      position: 'center',
+      className: 'g-toast',
+      fontSize: Math.max(12, G.fontsize(16)),
+    });
+  }
+
+  /** Drops the focus, which closes the soft keyboard. */
+  static gRecycleKeyboard(): void {
+    const el = document.activeElement;
+    if (el instanceof HTMLElement) el.blur();
+  }
+
+  /** Unix seconds (text) to local "YYYY-MM-DD HH:mm:ss". */
+  static gTimestampConvertToTime(s: string): string {
+    const seconds = parseInt(String(s), 10);
+    if (Number.isNaN(seconds)) return '';
+    return dayjs(seconds * 1000).format('YYYY-MM-DD HH:mm:ss');
+  }
+
+  /** A decimal number (text) with exactly two digits after the point. */
+  static gMoneyKeepTwoDecimals(s: string): string {
+    const n = parseFloat(String(s));
+    return Number.isNaN(n) ? String(s) : n.toFixed(2);
+  }
+
+  /** Tests only: start again with fresh globals. */
+  static resetForTests(): void {
+    G._user = null;
+    G._req = null;
+    G._bus = null;
+    G.adapter = null;
+  }
+}

@@ -1,0 +1,42 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+export interface LatestAnswer {
+  /**
+   * Runs `request` and applies its answer only when it is still the page's latest request and the
+   * page is still open. `failed` runs (under the same rule) when the request fails; the shared
+   * HTTP client has already shown the failure.
+   */
+  <T>(request: Promise<T>, apply: (answer: T) => void, failed?: () => void): void;
+  /** Drops every request under way: none of their answers will be applied. */
+  drop(): void;
+}
+
+/**
+ * For pages whose requests can overlap (tabs, segments, host events, searches): only the answer
+ * to the page's latest request is applied, so a slow earlier answer never replaces a newer one,
+ * and nothing is applied after the page has gone.
+ */
+export function useLatestAnswer(): LatestAnswer {
+  const latest = useRef(0);
+  useEffect(
+    () => () => {
+      latest.current++;
+    },
+    [],
+  );
+  const drop = useCallback(() => {
+    latest.current++;
+  }, []);
+  const run = useCallback(<T>(request: Promise<T>, apply: (answer: T) => void, failed?: () => void) => {
+    const mine = ++latest.current;
+    request.then(
+      (answer) => {
+        if (mine === latest.current) apply(answer);
+      },
+      () => {
+        if (mine === latest.current) failed?.();
+      },
+    );
+  }, []);
+  return useMemo(() => Object.assign(run, { drop }), [run, drop]);
+}

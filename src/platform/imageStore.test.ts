@@ -1,0 +1,45 @@
+import 'fake-indexeddb/auto';
+import { describe, expect, it, vi } from 'vitest';
+import { readBytes } from '@/lib/base64';
+import { imageStore } from './imageStore';
+
+const photo = (...bytes: number[]) => new File([Uint8Array.from(bytes)], 'p.jpg', { type: 'image/jpeg' });
+
+describe('image store', () => {
+  it('gives a path-like key that opens the same bytes and type', async () => {
+    const key = await imageStore.put(photo(1, 2, 3));
+    expect(key).toMatch(/^\/qzimages\/[0-9a-f]{64}$/);
+    const blob = await imageStore.get(key);
+    expect(blob?.type).toBe('image/jpeg');
+    expect(Array.from(await readBytes(blob!))).toEqual([1, 2, 3]);
+  });
+
+  it('gives the same photo the same key and different photos different keys', async () => {
+    const [a, b, c] = await Promise.all(
+      [photo(4, 5), photo(4, 5), photo(4, 6)].map((p) => imageStore.put(p)),
+    );
+    expect(a).toBe(b);
+    expect(c).not.toBe(a);
+  });
+
+  it('still opens a key after the module is loaded afresh (the page was reloaded)', async () => {
+    const key = await imageStore.put(photo(9, 9, 9));
+    vi.resetModules();
+    const fresh = (await import('./imageStore')).imageStore;
+    expect(fresh).not.toBe(imageStore);
+    expect(Array.from(await readBytes((await fresh.get(key))!))).toEqual([9, 9, 9]);
+  });
+
+  it.each(['/qzimages/' + '0'.repeat(64), '/storage/emulated/0/DCIM/a.jpg', '', 'selectPhoto_add'])(
+    'opens nothing for %j',
+    async (key) => {
+      expect(await imageStore.get(key)).toBeUndefined();
+    },
+  );
+
+  it('rejects a photo that cannot be read', async () => {
+    const f = photo(1);
+    Object.defineProperty(f, 'arrayBuffer', { value: () => Promise.reject(new Error('unreadable')) });
+    await expect(imageStore.put(f)).rejects.toThrow('unreadable');
+  });
+});
