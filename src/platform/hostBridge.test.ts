@@ -16,7 +16,7 @@ describe('host events', () => {
     calls = fakeHost();
   });
 
-  it('go to the most recent subscriber only; its cancel leaves nobody listening', async () => {
+  it('go to the most recent subscriber only; a subscriber that stops leaves the rest as they were', async () => {
     const a = vi.fn();
     const b = vi.fn();
     const cancelA = hostBridge.listen(a);
@@ -24,7 +24,7 @@ describe('host events', () => {
     await sendHostEvent({ uid: '1' });
     expect(a).not.toHaveBeenCalled();
     expect(b).toHaveBeenCalledWith({ uid: '1' });
-    cancelA(); // not the receiver: no cancel notice, b keeps listening
+    cancelA(); // not the receiver: no notice, b keeps listening
     await sendHostEvent({ uid: '2' });
     expect(b).toHaveBeenCalledTimes(2);
     cancelB();
@@ -36,6 +36,20 @@ describe('host events', () => {
       'hostEventChannel:listen',
       'hostEventChannel:cancel',
     ]);
+  });
+
+  it('reach the page below again when the page above stops listening, and the host hears "listen"', async () => {
+    const below = vi.fn();
+    const above = vi.fn();
+    const cancelBelow = hostBridge.listen(below);
+    const cancelAbove = hostBridge.listen(above);
+    cancelAbove();
+    cancelAbove(); // a second cancel changes nothing
+    await sendHostEvent({ uid: '2' });
+    expect(below).toHaveBeenCalledWith({ uid: '2' });
+    expect(above).not.toHaveBeenCalled();
+    cancelBelow();
+    expect(calls.map((c) => c.method)).toEqual(['listen', 'listen', 'listen', 'cancel']);
   });
 
   it('accept JSON text from a native host and drop everything that is not a map', async () => {

@@ -61,7 +61,8 @@ type Receiver = (event: HostEvent) => void;
 
 class HostBridge {
   private transport: Transport | null | undefined;
-  private receiver: { fn: Receiver } | null = null;
+  /** Subscribed pages, oldest first; the last one is the receiver. */
+  private receivers: { fn: Receiver }[] = [];
   private started = false;
   private detach: (() => void) | null = null;
 
@@ -90,13 +91,14 @@ class HostBridge {
       debugLog(`host event from ${from} dropped: not a map with text keys`);
       return;
     }
-    if (!this.receiver) {
+    const receiver = this.receivers.at(-1);
+    if (!receiver) {
       debugLog(`host event from ${from} dropped: no page is listening`);
       return;
     }
     debugLog(`host event from ${from}, keys: ${Object.keys(event).join(',')}`);
     try {
-      this.receiver.fn(event);
+      receiver.fn(event);
     } catch (e) {
       debugLog('host event handler failed: ' + (e instanceof Error ? e.message : 'error'));
     }
@@ -104,16 +106,21 @@ class HostBridge {
 
   /**
    * The calling page becomes the one receiver of host events until it cancels or another page
-   * subscribes. Returns the cancel.
+   * subscribes. When the receiver cancels, the latest page that still subscribes (the page below a
+   * closed pushed page) receives again, and the host is told with "listen"; "cancel" goes out only
+   * when no page listens any more. Returns the cancel.
    */
   listen(fn: Receiver): () => void {
     const entry = { fn };
-    this.receiver = entry;
+    this.receivers.push(entry);
     this.send(settings().eventChannel, 'listen', null);
     return () => {
-      if (this.receiver !== entry) return;
-      this.receiver = null;
-      this.send(settings().eventChannel, 'cancel', null);
+      const at = this.receivers.indexOf(entry);
+      if (at < 0) return;
+      const wasReceiver = at === this.receivers.length - 1;
+      this.receivers.splice(at, 1);
+      if (!wasReceiver) return;
+      this.send(settings().eventChannel, this.receivers.length > 0 ? 'listen' : 'cancel', null);
     };
   }
 
@@ -140,7 +147,7 @@ class HostBridge {
     this.detach?.();
     this.detach = null;
     this.transport = undefined;
-    this.receiver = null;
+    this.receivers = [];
     this.started = false;
   }
 }
