@@ -7,6 +7,8 @@ import react from '@vitejs/plugin-react';
 import { chromiumPath } from '../e2e/harness';
 import { startServer } from '../server/serve';
 import { routeTable } from '../src/app/routes';
+import { scenarios, type Scenario } from './scenarios/index';
+import type { Sandbox } from '../sandbox/sandbox';
 
 /**
  * For each route: the gzip size of the JavaScript and CSS that opening it loads, and the median time
@@ -62,6 +64,59 @@ async function measure(browser: Browser, origin: string, path: string, dist: str
   return { js, css, median: times[Math.floor(times.length / 2)] };
 }
 
+async function measureScenario(
+  browser: Browser,
+  origin: string,
+  sandbox: Sandbox,
+  s: Scenario,
+): Promise<{ median: number; longestTask: number }> {
+  const times: number[] = [];
+  let longestTask = 0;
+  for (let run = 0; run < RUNS; run++) {
+    sandbox.reset({ data: true });
+    s.seed?.(sandbox.db);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(`${origin}/index.html#${s.route}`);
+    await page.waitForFunction(() => performance.getEntriesByName('route-rendered').length > 0);
+    await page.waitForTimeout(300);
+    const result = await page.evaluate(
+      ({ event, rows, count }) =>
+        new Promise<{ ms: number; longestTask: number }>((done, fail) => {
+          let longest = 0;
+          const observer = new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
+          });
+          observer.observe({ type: 'longtask', buffered: false });
+          const start = performance.now();
+          const entry = (window as unknown as Record<string, { dispatch(e: unknown): void }>)
+            .hostEventChannel;
+          entry.dispatch(event);
+          const check = () => {
+            if (document.querySelectorAll(rows).length >= count) {
+              const ms = performance.now() - start;
+              // Long tasks are reported after they end: give the observer a frame.
+              requestAnimationFrame(() =>
+                setTimeout(() => {
+                  observer.disconnect();
+                  done({ ms, longestTask: longest });
+                }, 0),
+              );
+            } else if (performance.now() - start > 20000) fail(new Error(`no ${count} x ${rows}`));
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+      { event: s.event, rows: s.rows, count: s.count },
+    );
+    times.push(result.ms);
+    longestTask = Math.max(longestTask, result.longestTask);
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return { median: times[Math.floor(times.length / 2)], longestTask };
+}
+
 async function main() {
   console.log('building the module and the baseline page...');
   await build({ root: ROOT, logLevel: 'warn' });
@@ -89,6 +144,22 @@ async function main() {
       rows.push(line(name, await measure(browser, app.url, `/index.html#${name}`, DIST)));
     console.log(`\nmedian of ${RUNS} loads each, 4x CPU throttling, cache disabled\n`);
     console.log(rows.join('\n'));
+    if (scenarios.length) {
+      const lines = [
+        `${'page with data'.padEnd(34)} ${'ms'.padStart(7)} ${'budget'.padStart(7)} ${'longest task'.padStart(12)}`,
+      ];
+      for (const s of scenarios) {
+        const m = await measureScenario(browser, app.url, app.sandbox, s);
+        const over = m.median > s.budgetMs ? '  OVER BUDGET' : '';
+        lines.push(
+          `${s.name.padEnd(34)} ${m.median.toFixed(0).padStart(7)} ${String(s.budgetMs).padStart(7)} ${m.longestTask.toFixed(0).padStart(12)}${over}`,
+        );
+      }
+      console.log(
+        `\npages with their data: median of ${RUNS} loads, no throttling, from the host event to the rows\n`,
+      );
+      console.log(lines.join('\n'));
+    }
   } finally {
     await browser.close();
     app.server.close();

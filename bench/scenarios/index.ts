@@ -1,0 +1,6 @@
+import type { Scenario } from './types';
+
+export type { Scenario } from './types';
+
+/** Pages measured with their data, one file per feature (`bench/scenarios/<feature>.ts`). */
+export const scenarios: Scenario[] = [];
