@@ -81,7 +81,7 @@ async function measureScenario(
     await page.waitForFunction(() => performance.getEntriesByName('route-rendered').length > 0);
     await page.waitForTimeout(300);
     const result = await page.evaluate(
-      ({ event, rows, count }) =>
+      ({ event, rows, count, dataPath }) =>
         new Promise<{ ms: number; longestTask: number }>((done, fail) => {
           let longest = 0;
           const observer = new PerformanceObserver((list) => {
@@ -89,12 +89,19 @@ async function measureScenario(
           });
           observer.observe({ type: 'longtask', buffered: false });
           const start = performance.now();
-          const entry = (window as unknown as Record<string, { dispatch(e: unknown): void }>)
-            .hostEventChannel;
-          entry.dispatch(event);
+          const answered = () =>
+            performance
+              .getEntriesByType('resource')
+              .find((e) => new URL(e.name).pathname.endsWith(dataPath!)) as
+              PerformanceResourceTiming | undefined;
+          if (!dataPath) {
+            const entry = (window as unknown as Record<string, { dispatch(e: unknown): void }>)
+              .hostEventChannel;
+            entry.dispatch(event);
+          }
           const check = () => {
             if (document.querySelectorAll(rows).length >= count) {
-              const ms = performance.now() - start;
+              const ms = performance.now() - (dataPath ? (answered()?.responseEnd ?? start) : start);
               // Long tasks are reported after they end: give the observer a frame.
               requestAnimationFrame(() =>
                 setTimeout(() => {
@@ -107,7 +114,7 @@ async function measureScenario(
           };
           check();
         }),
-      { event: s.event, rows: s.rows, count: s.count },
+      { event: s.event, rows: s.rows, count: s.count, dataPath: s.dataPath },
     );
     times.push(result.ms);
     longestTask = Math.max(longestTask, result.longestTask);

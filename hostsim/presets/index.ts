@@ -2,6 +2,7 @@ import { member, token, type Preset, type Presets } from './common';
 import { accountPresets } from './account';
 import { homePresets } from './home';
 import { publishPresets } from './publish';
+import { registrationPresets } from './registration';
 import { servicesPresets } from './services';
 
 export type { Preset } from './common';
@@ -13,6 +14,7 @@ export const presets: Presets = {
   ...publishPresets,
   ...homePresets,
   ...servicesPresets,
+  ...registrationPresets,
 };
 
 export function presetsFor(route: string): Preset[] {
