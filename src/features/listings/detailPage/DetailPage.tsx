@@ -8,7 +8,7 @@ import { backToHost, type HostEvent } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
-import { ds } from './sizes';
+import { ds } from '@/ui/sizes';
 
 /**
  * The page the three listing details share: a flat app bar whose back arrow calls the host's

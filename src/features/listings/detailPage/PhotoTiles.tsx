@@ -1,6 +1,6 @@
 import { memo, type CSSProperties, type SyntheticEvent } from 'react';
 import { serverImageUrl } from '@/globals/imageUrl';
-import { ds } from './sizes';
+import { ds } from '@/ui/sizes';
 
 /**
  * Server photos three to a row, square, with rounded corners. Each fades in once loaded, with no

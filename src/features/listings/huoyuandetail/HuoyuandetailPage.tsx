@@ -8,7 +8,7 @@ import { QzImageTool } from '@/ui/qzImageTool';
 import { Avatar } from '../detailPage/Avatar';
 import { DetailPage } from '../detailPage/DetailPage';
 import { Divider } from '../detailPage/Divider';
-import { ds } from '../detailPage/sizes';
+import { ds } from '@/ui/sizes';
 import { readSourceEvent, type SourceEvent } from '../detailPage/sourceEvent';
 
 /**

@@ -10,7 +10,7 @@ import { Avatar } from '../detailPage/Avatar';
 import { DetailPage } from '../detailPage/DetailPage';
 import { Divider } from '../detailPage/Divider';
 import { PhotoTiles } from '../detailPage/PhotoTiles';
-import { ds } from '../detailPage/sizes';
+import { ds } from '@/ui/sizes';
 
 /**
  * A logistics merchant's company page. Host event keys: "product_id" (the merchant's shop id) and
