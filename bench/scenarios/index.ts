@@ -1,7 +1,8 @@
+import { listingsScenarios } from './listings';
 import { registrationScenarios } from './registration';
 import type { Scenario } from './types';
 
 export type { Scenario } from './types';
 
 /** Pages measured with their data, one file per feature (`bench/scenarios/<feature>.ts`). */
-export const scenarios: Scenario[] = [...registrationScenarios];
+export const scenarios: Scenario[] = [...listingsScenarios, ...registrationScenarios];
