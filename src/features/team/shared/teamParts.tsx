@@ -1,7 +1,9 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { QzImageTool } from '@/ui/qzImageTool';
+import { teamAvatarUrl } from './teamValues';
+import './team.css';
 
 /** The team pages' own colours: dark red labels and figures, the light-gold partner ground. */
 export const TEAM_RED = 'B10001';
@@ -61,52 +63,59 @@ export function TeamTabs({ labels, selected, onSelect }: TeamTabsProps) {
 }
 
 /**
- * Styles made once per screen scale and shared by every caller: a long team list draws its rows
- * from one set of style objects instead of making them again for each row.
+ * The variables of the team rows' class rules (team.css): the design unit of the 750 design and
+ * the colours. Set on each team page, after its G.initScreen(750).
  */
-export function perScale<T>(make: () => T): () => T {
-  let unit = Number.NaN;
-  let made: T;
-  return () => {
-    const now = G.fontsize(100);
-    if (now !== unit) {
-      unit = now;
-      made = make();
-    }
-    return made;
-  };
+export function teamVars(): CSSProperties {
+  return {
+    '--team-u': `${G.fontsize(1)}px`,
+    '--team-red': ColorsUtil.hexToColor(TEAM_RED),
+    '--team-gold': ColorsUtil.hexToColor(TEAM_GOLD),
+    '--team-text': ColorsUtil.hexToColor('333333'),
+    '--team-grey': ColorsUtil.hexToColor('999999'),
+    '--team-line': ColorsUtil.hexToColor('EEEEEE'),
+    '--team-crown': `url(${QzImageTool.getAssetImage('huangguan')})`,
+    '--team-coin': `url(${QzImageTool.getAssetImage('team_order_j')})`,
+  } as CSSProperties;
 }
 
-const badgeStyles = perScale(
-  () =>
-    ({
-      tag: {
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: G.fontsize(6),
-        padding: `${G.fontsize(2)}px ${G.fontsize(14)}px`,
-        borderRadius: G.fontsize(40),
-        background: ColorsUtil.hexToColor(TEAM_GOLD),
-        color: ColorsUtil.hexToColor(TEAM_RED),
-        fontSize: G.fontsize(24),
-        lineHeight: 1.4,
-        whiteSpace: 'nowrap',
-        flex: 'none',
-      },
-      crown: { width: G.fontsize(26), height: G.fontsize(26), flex: 'none' },
-    }) satisfies Record<string, CSSProperties>,
-);
-
-/** The light-gold "Tarvela合伙人" tag with its crown. */
-export const PartnerBadge = memo(function PartnerBadge() {
-  const styles = badgeStyles();
-  return (
-    <span className="team-partner" style={styles.tag}>
-      <img src={QzImageTool.getAssetImage('huangguan')} alt="" style={styles.crown} />
-      Tarvela合伙人
-    </span>
-  );
+/** The light-gold "Tarvela合伙人" tag with its crown; `className` places it in a row. */
+export const PartnerBadge = memo(function PartnerBadge({ className }: { className?: string }) {
+  return <span className={className ? `team-partner ${className}` : 'team-partner'}>Tarvela合伙人</span>;
 });
+
+export interface TeamRowProps {
+  /** The avatar as the server sent it. */
+  avatar: string;
+  title: string;
+  sub: string;
+  /**
+   * The right-hand column, placed by its own classes: "team-row-end" for one item centred, or
+   * "team-row-end1" over "team-row-end2".
+   */
+  children: ReactNode;
+  className?: string;
+}
+
+/**
+ * A member or order row of the team lists: square avatar, two lines of text, a right-hand column,
+ * a thin line under it. Laid out as one grid, without wrappers, to keep long lists light.
+ */
+export function TeamRow({ avatar, title, sub, children, className }: TeamRowProps) {
+  const src = teamAvatarUrl(avatar);
+  return (
+    <div role="listitem" className={className ? `team-row ${className}` : 'team-row'}>
+      {src ? (
+        <img className="team-row-avatar" src={src} alt="" loading="lazy" />
+      ) : (
+        <span className="team-row-avatar" />
+      )}
+      <div className="team-row-title">{title}</div>
+      <div className="team-row-sub">{sub}</div>
+      {children}
+    </div>
+  );
+}
 
 /** "暂无内容" in place of an empty list. */
 export function EmptyText() {

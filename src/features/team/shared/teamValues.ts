@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { G } from '@/globals/global';
 import { serverImageUrl } from '@/globals/imageUrl';
 
@@ -34,7 +33,12 @@ export function teamAvatarUrl(avatar: string): string {
 
 /** When a member joined, in local time to the minute; "" when the server gave no whole seconds. */
 export function teamTime(seconds: number | null): string {
-  return seconds === null ? '' : dayjs(seconds * 1000).format('YYYY-MM-DD HH:mm');
+  if (seconds === null) return '';
+  // Written by hand: a long team formats a thousand of these in one render.
+  const d = new Date(seconds * 1000);
+  if (Number.isNaN(d.getTime())) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;

@@ -5,7 +5,7 @@ import { G } from '@/globals/global';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator } from '@/ui/navigator';
-import { EmptyText, perScale, TEAM_RED } from '../shared/teamParts';
+import { EmptyText, TEAM_RED, teamVars } from '../shared/teamParts';
 
 export interface ShouyiDetailPageProps {
   /** Held for the page's callers; the requests carry only the member id. */
@@ -49,7 +49,7 @@ export function ShouyiDetailPage({ uid }: ShouyiDetailPageProps) {
   G.initScreen(750);
   const styles = pageStyles();
   return (
-    <div className="page" style={styles.page}>
+    <div className="page" style={{ ...teamVars(), ...styles.page }}>
       <AppBar title="收益明细" onBack={() => navigator.pop()} />
       <div role="tablist" style={styles.kinds}>
         {KINDS.map(([type, label]) => (
@@ -79,44 +79,16 @@ export function ShouyiDetailPage({ uid }: ShouyiDetailPageProps) {
 }
 
 const EntryRow = memo(function EntryRow({ entry }: { entry: EarningView }) {
-  const styles = rowStyles();
   return (
-    <div role="listitem" style={styles.row}>
-      <div style={styles.left}>
-        <div style={styles.name}>{entry.name}</div>
-        <div style={styles.times}>{entry.times}</div>
+    <div role="listitem" className="team-earning">
+      <div className="team-earning-text">
+        <div className="team-earning-name">{entry.name}</div>
+        <div className="team-earning-times">{entry.times}</div>
       </div>
-      <span style={styles.amount}>{entry.amount}</span>
+      <span className="team-earning-amount">{entry.amount}</span>
     </div>
   );
 });
-
-const rowStyles = perScale(
-  () =>
-    ({
-      row: {
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: G.fontsize(20),
-        margin: `0 ${G.fontsize(20)}px ${G.fontsize(16)}px`,
-        padding: `${G.fontsize(24)}px ${G.fontsize(30)}px`,
-        borderRadius: G.fontsize(12),
-        background: ColorsUtil.hexToColor('FFFFFF'),
-      },
-      left: { flex: 1, minWidth: 0, overflowWrap: 'anywhere' },
-      name: { fontSize: G.fontsize(30), color: ColorsUtil.hexToColor('333333') },
-      times: { marginTop: G.fontsize(10), fontSize: G.fontsize(24), color: ColorsUtil.hexToColor('999999') },
-      amount: {
-        flex: 'none',
-        maxWidth: '45%',
-        overflowWrap: 'anywhere',
-        fontSize: G.fontsize(32),
-        fontWeight: 700,
-        color: ColorsUtil.hexToColor('333333'),
-      },
-    }) satisfies Record<string, CSSProperties>,
-);
 
 function pageStyles() {
   const pill: CSSProperties = {

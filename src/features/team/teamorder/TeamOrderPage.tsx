@@ -6,9 +6,7 @@ import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
-import { EmptyText, perScale, TEAM_RED, TeamTabs } from '../shared/teamParts';
-import { teamAvatarUrl } from '../shared/teamValues';
-import './teamOrder.css';
+import { EmptyText, TEAM_RED, TeamRow, TeamTabs, teamVars } from '../shared/teamParts';
 
 export interface TeamOrderPageProps {
   /** The member id and the role type ("1" driver, "2" shipper, or "") as the team page holds them. */
@@ -41,7 +39,7 @@ export function TeamOrderPage({ uid, type }: TeamOrderPageProps) {
   G.initScreen(750);
   const styles = pageStyles();
   return (
-    <div className="page" style={styles.page}>
+    <div className="page" style={{ ...teamVars(), ...styles.page }}>
       <AppBar title="团队订单" onBack={() => navigator.pop()} />
       <div style={styles.totals}>
         <Total value={orders.oneAllMoney} label="直接分润总额（元）" />
@@ -77,68 +75,12 @@ function Total({ value, label }: { value: string; label: string }) {
 }
 
 const OrderRow = memo(function OrderRow({ order, share }: { order: TeamOrderView; share: string }) {
-  const styles = rowStyles();
-  const avatar = teamAvatarUrl(order.avatar);
   return (
-    <div role="listitem" className="team-order" style={styles.row}>
-      {avatar ? (
-        <img src={avatar} alt="" loading="lazy" decoding="async" style={styles.avatar} />
-      ) : (
-        <span style={styles.avatar} />
-      )}
-      <div style={styles.middle}>
-        <div style={styles.name}>{order.username}</div>
-        <div style={styles.code}>{order.orderCode}</div>
-      </div>
-      <div style={styles.end}>
-        <span style={styles.time}>{order.sureTime}</span>
-        <span style={styles.shareLine}>
-          <img src={QzImageTool.getAssetImage('team_order_j')} alt="" style={styles.shareIcon} />
-          <span style={styles.share}>{share}</span>
-        </span>
-      </div>
-    </div>
+    <TeamRow className="team-order" avatar={order.avatar} title={order.username} sub={order.orderCode}>
+      <span className="team-row-time team-row-end1">{order.sureTime}</span>
+      <span className="team-share team-row-end2">{share}</span>
+    </TeamRow>
   );
-});
-
-const rowStyles = perScale(() => {
-  const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-  return {
-    row: {
-      display: 'flex',
-      alignItems: 'center',
-      gap: G.fontsize(20),
-      padding: `${G.fontsize(24)}px ${G.fontsize(30)}px`,
-      borderBottom: `1px solid ${ColorsUtil.hexToColor('EEEEEE')}`,
-    },
-    avatar: {
-      width: G.fontsize(96),
-      height: G.fontsize(96),
-      borderRadius: G.fontsize(8),
-      objectFit: 'cover',
-      flex: 'none',
-      background: ColorsUtil.hexToColor('EEEEEE'),
-    },
-    middle: { flex: 1, minWidth: 0 },
-    name: { ...ellipsis, fontSize: G.fontsize(30), color: ColorsUtil.hexToColor('333333') },
-    code: {
-      ...ellipsis,
-      marginTop: G.fontsize(10),
-      fontSize: G.fontsize(26),
-      color: ColorsUtil.hexToColor('999999'),
-    },
-    end: {
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'flex-end',
-      gap: G.fontsize(10),
-      flex: 'none',
-    },
-    time: { fontSize: G.fontsize(24), color: ColorsUtil.hexToColor('999999') },
-    shareLine: { display: 'inline-flex', alignItems: 'center', gap: G.fontsize(6) },
-    shareIcon: { width: G.fontsize(30), height: G.fontsize(30) },
-    share: { fontSize: G.fontsize(30), fontWeight: 700, color: ColorsUtil.hexToColor(TEAM_RED) },
-  } satisfies Record<string, CSSProperties>;
 });
 
 function pageStyles() {

@@ -31,7 +31,7 @@ const TEAM = '/api/Commission/myComMoney';
 const sent = (path = TEAM) => api.requests(path).map((r) => Object.fromEntries(r.fields));
 const header = () => screen.getByRole('banner');
 const rows = () => screen.queryAllByRole('listitem');
-const names = () => rows().map((r) => r.children[1].firstElementChild!.textContent);
+const names = () => rows().map((r) => r.querySelector('.team-row-title')!.textContent);
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 async function open(event?: Record<string, unknown>) {
@@ -211,7 +211,7 @@ describe('Teampage', () => {
       false,
       false,
     ]);
-    expect(rows().map((r) => r.querySelector('div:last-child > span:last-child')!.textContent)).toEqual([
+    expect(rows().map((r) => r.querySelector('.team-row-time')!.textContent)).toEqual([
       '2020-09-13 20:26',
       '2020-09-13 20:26',
       '',

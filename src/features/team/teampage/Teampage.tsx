@@ -10,7 +10,7 @@ import { AppBar } from '@/ui/AppBar';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { ShouRuBaoBiaoPage } from '../shourubaobiao/ShouRuBaoBiaoPage';
-import { EmptyText, PartnerBadge, perScale, TeamTabs } from '../shared/teamParts';
+import { EmptyText, PartnerBadge, TeamRow, TeamTabs, teamVars } from '../shared/teamParts';
 import { teamAvatarUrl, teamTime, userRole } from '../shared/teamValues';
 import { TeamOrderPage } from '../teamorder/TeamOrderPage';
 
@@ -56,7 +56,7 @@ export function Teampage() {
   const referrer = team.referrer;
   const referrerAvatar = referrer ? teamAvatarUrl(referrer.avatar) : '';
   return (
-    <div className="page" style={styles.page}>
+    <div className="page" style={{ ...teamVars(), ...styles.page }}>
       <header style={styles.header}>
         <AppBar title="我的业绩" shadow={false} onBack={() => void backToHost()} style={styles.bar} />
         <div style={styles.referrer}>
@@ -127,62 +127,24 @@ export function Teampage() {
 }
 
 const MemberRow = memo(function MemberRow({ member }: { member: TeamMemberView }) {
-  const styles = rowStyles();
-  const avatar = teamAvatarUrl(member.avatar);
+  const time = teamTime(member.createtime);
   return (
-    <div role="listitem" className="team-member" style={styles.row}>
-      {avatar ? (
-        <img src={avatar} alt="" loading="lazy" decoding="async" style={styles.avatar} />
+    <TeamRow
+      className="team-member"
+      avatar={member.avatar}
+      title={member.username}
+      sub={`手机号：${member.mobile}`}
+    >
+      {member.partner ? (
+        <>
+          <PartnerBadge className="team-row-end1" />
+          <span className="team-row-time team-row-end2">{time}</span>
+        </>
       ) : (
-        <span style={styles.avatar} />
+        <span className="team-row-time team-row-end">{time}</span>
       )}
-      <div style={styles.middle}>
-        <div style={styles.name}>{member.username}</div>
-        <div style={styles.phone}>手机号：{member.mobile}</div>
-      </div>
-      <div style={styles.end}>
-        {member.partner && <PartnerBadge />}
-        <span style={styles.time}>{teamTime(member.createtime)}</span>
-      </div>
-    </div>
+    </TeamRow>
   );
-});
-
-const rowStyles = perScale(() => {
-  const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-  return {
-    row: {
-      display: 'flex',
-      alignItems: 'center',
-      gap: G.fontsize(20),
-      padding: `${G.fontsize(24)}px ${G.fontsize(30)}px`,
-      borderBottom: `1px solid ${ColorsUtil.hexToColor('EEEEEE')}`,
-    },
-    avatar: {
-      width: G.fontsize(96),
-      height: G.fontsize(96),
-      borderRadius: G.fontsize(8),
-      objectFit: 'cover',
-      flex: 'none',
-      background: ColorsUtil.hexToColor('EEEEEE'),
-    },
-    middle: { flex: 1, minWidth: 0 },
-    name: { ...ellipsis, fontSize: G.fontsize(30), color: ColorsUtil.hexToColor('333333') },
-    phone: {
-      ...ellipsis,
-      marginTop: G.fontsize(10),
-      fontSize: G.fontsize(26),
-      color: ColorsUtil.hexToColor('999999'),
-    },
-    end: {
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'flex-end',
-      gap: G.fontsize(10),
-      flex: 'none',
-    },
-    time: { fontSize: G.fontsize(24), color: ColorsUtil.hexToColor('999999') },
-  } satisfies Record<string, CSSProperties>;
 });
 
 function pageStyles() {
