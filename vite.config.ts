@@ -25,7 +25,7 @@ export default defineConfig({
     environment: 'jsdom',
     css: true,
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'hostsim/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'hostsim/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
     testTimeout: 20000,
     // Debug lines of passing tests are noise; a failing test still shows its own.

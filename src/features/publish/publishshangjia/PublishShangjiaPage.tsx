@@ -11,7 +11,7 @@ import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
 import { useHostEvent } from '@/hooks/useHostEvent';
-import { XieyiPage } from '@/features/services/userqita/xieyi';
+import { XieyiPage } from '@/features/services';
 import { optionId, type NamedOption } from '@/features/publish/choiceSheets/GridSheet';
 import { AgreementRow } from '@/features/publish/publishKit/AgreementRow';
 import { ContactRow } from '@/features/publish/publishKit/ContactRow';
