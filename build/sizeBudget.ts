@@ -23,13 +23,15 @@ export interface SizeReport {
 
 /** The core files index.html loads for every route, and the per-route lists of the preload plugin. */
 export function readManifest(html: string): { core: string[]; routes: Record<string, string[]> } {
-  const core = [
-    ...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*\bhref)="\.\/(assets\/[^"]+\.(?:js|css))"/g),
-  ].map((m) => m[1]);
+  const core = readManifest.core(html);
   const map = /var m=(\{.*?\});var n;/.exec(html);
   if (!map) throw new Error('index.html holds no route map: was it built with the route-preload plugin?');
   return { core, routes: JSON.parse(map[1]) as Record<string, string[]> };
 }
+readManifest.core = (html: string): string[] =>
+  [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*\bhref)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1],
+  );
 
 export function sizeReport(
   manifest: { core: string[]; routes: Record<string, string[]> },
@@ -68,8 +70,8 @@ export function overBudget(report: SizeReport, budgets = BUDGETS): string[] {
   return out;
 }
 
-/** The report of a built dist/ folder. */
-export function distSizeReport(dist: string): SizeReport {
+/** The report of a built dist/ folder; `bare`: a page without the route map (the bench's baseline). */
+export function distSizeReport(dist: string, { bare = false } = {}): SizeReport {
   const cache = new Map<string, number>();
   const sizeOf = (file: string) => {
     let n = cache.get(file);
@@ -79,5 +81,7 @@ export function distSizeReport(dist: string): SizeReport {
     }
     return n;
   };
-  return sizeReport(readManifest(readFileSync(join(dist, 'index.html'), 'utf8')), sizeOf);
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const manifest = bare ? { core: readManifest.core(html), routes: {} } : readManifest(html);
+  return sizeReport(manifest, sizeOf);
 }
