@@ -25,7 +25,7 @@ import { KitTextField, textwidget, useTextController } from '@/features/publish/
 import { TimeRow } from '@/features/publish/publishKit/TimeRow';
 import { titleWidget } from '@/features/publish/publishKit/titleWidget';
 import { usePhotoPick } from '@/features/publish/publishKit/usePhotoPick';
-import { contactId, type ContactRecord } from '@/features/contacts/yudingperson/contactRecord';
+import { contactId, type ContactRecord } from '@/features/contacts';
 import { AddShangjiaProductPage } from './AddShangjiaProductPage';
 import { useBrandChoice } from './brandChoice';
 import { lineForSending } from './shangjiaProductLine';
