@@ -4,4 +4,5 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] && [ node_modules/.package-lock.json -nt package-lock.json ] || npm ci --no-audit --no-fund
 npx vite build
-exec npx tsx server/serve.ts
+# One process: stopping it (or Ctrl-C) stops the server; `npx tsx` would leave a child serving.
+exec node --import tsx server/serve.ts
