@@ -5,6 +5,7 @@ import { listingsPresets } from './listings';
 import { publishPresets } from './publish';
 import { registrationPresets } from './registration';
 import { servicesPresets } from './services';
+import { teamPresets } from './team';
 
 export type { Preset } from './common';
 export { earlierGoodsDict } from './publish';
@@ -17,6 +18,7 @@ export const presets: Presets = {
   ...servicesPresets,
   ...listingsPresets,
   ...registrationPresets,
+  ...teamPresets,
 };
 
 export function presetsFor(route: string): Preset[] {
