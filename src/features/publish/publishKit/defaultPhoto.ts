@@ -1,8 +1,7 @@
 import { useCallback, useState } from 'react';
 import { bytesToBase64, readBytes } from '@/lib/base64';
-import { downloadImage } from '@/platform/imageDownload';
 import { G } from '@/globals/global';
-import { serverImageUrl } from '@/globals/imageUrl';
+import { downloadImage, serverImageUrl } from '@/globals/imageUrl';
 import type { PhotoPick } from './usePhotoPick';
 
 /** A plain download (see `downloadImage`) to Base64, or null when it fails. */

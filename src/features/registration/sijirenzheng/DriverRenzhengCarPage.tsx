@@ -1,4 +1,4 @@
-import { Popup } from 'antd-mobile';
+import { LazyPopup as Popup } from '@/ui/LazyPopup';
 import { useEffect, useRef, useState } from 'react';
 import { decodeDriverCar, decodeSubmit, type VehiclePhotoKey } from '@/api/answers/registration';
 import { toFormData, type FormMap } from '@/api/formData';
@@ -10,7 +10,7 @@ import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { useMounted } from '@/hooks/useMounted';
 import { asText, textOrEmpty, type JsonMap } from '@/lib/answerData';
 import { backToHost } from '@/platform/hostBridge';
-import { downloadImage } from '@/platform/imageDownload';
+import { downloadImage } from '@/globals/imageUrl';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator, usePageInfo } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';

@@ -10,7 +10,7 @@ import { useMounted } from '@/hooks/useMounted';
 import { asText } from '@/lib/answerData';
 import { ColorsUtil } from '@/lib/color';
 import { backToHost } from '@/platform/hostBridge';
-import { downloadImage } from '@/platform/imageDownload';
+import { downloadImage } from '@/globals/imageUrl';
 import { useStoredImageUrl } from '@/platform/imageStore';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator } from '@/ui/navigator';
