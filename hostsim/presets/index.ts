@@ -4,6 +4,7 @@ import { homePresets } from './home';
 import { listingsPresets } from './listings';
 import { publishPresets } from './publish';
 import { servicesPresets } from './services';
+import { teamPresets } from './team';
 
 export type { Preset } from './common';
 export { earlierGoodsDict } from './publish';
@@ -15,6 +16,7 @@ export const presets: Presets = {
   ...homePresets,
   ...servicesPresets,
   ...listingsPresets,
+  ...teamPresets,
 };
 
 export function presetsFor(route: string): Preset[] {
