@@ -1,6 +1,7 @@
 import { member, token, type Preset, type Presets } from './common';
 import { accountPresets } from './account';
 import { homePresets } from './home';
+import { listingsPresets } from './listings';
 import { publishPresets } from './publish';
 import { servicesPresets } from './services';
 
@@ -13,6 +14,7 @@ export const presets: Presets = {
   ...publishPresets,
   ...homePresets,
   ...servicesPresets,
+  ...listingsPresets,
 };
 
 export function presetsFor(route: string): Preset[] {
