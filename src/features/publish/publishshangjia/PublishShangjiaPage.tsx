@@ -32,7 +32,6 @@ import { TimeRow } from '@/features/publish/publishKit/TimeRow';
 import { titleWidget } from '@/features/publish/publishKit/titleWidget';
 import { usePhotoPick } from '@/features/publish/publishKit/usePhotoPick';
 import { AddressField, AddressRows, useAddressRows } from './AddressRows';
-import { AddShangjiaProductPage } from './AddShangjiaProductPage';
 import { BrandBlock, useBrandChoice } from './brandChoice';
 import { ProductLines } from './ProductLines';
 import { shangjiaStyles } from './shangjiaStyles';
@@ -120,8 +119,10 @@ export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
     void getData(memberId);
   });
 
+  // The product-line page (with its region wheels) loads when it is first pushed, not with the form.
   const addProducts = async () => {
     recycleKeyboard();
+    const { AddShangjiaProductPage } = await import('./AddShangjiaProductPage');
     const lines = await navigator.push<unknown[]>(<AddShangjiaProductPage />);
     if (Array.isArray(lines)) setProductLines(lines.map(productLineView));
   };
