@@ -1,5 +1,7 @@
 import { member, token, type Preset, type Presets } from './common';
 import { accountPresets } from './account';
+import { driverPresets } from './drivers';
+import { feePresets } from './fees';
 import { homePresets } from './home';
 import { publishPresets } from './publish';
 import { servicesPresets } from './services';
@@ -13,6 +15,8 @@ export const presets: Presets = {
   ...publishPresets,
   ...homePresets,
   ...servicesPresets,
+  ...driverPresets,
+  ...feePresets,
 };
 
 export function presetsFor(route: string): Preset[] {
