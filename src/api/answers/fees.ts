@@ -53,7 +53,9 @@ function vehicleFeeStandard(entry: JsonMap): VehicleFeeStandard {
     volume: textOrEmpty(entry.volume),
     startMileage: textOrEmpty(entry.start_mileage),
     money: textOrEmpty(entry.money),
-    segment: first ? { startMileage: textOrEmpty(first.start_mileage), money: textOrEmpty(first.money) } : null,
+    segment: first
+      ? { startMileage: textOrEmpty(first.start_mileage), money: textOrEmpty(first.money) }
+      : null,
     content: asText(entry.content) ?? null,
   };
 }

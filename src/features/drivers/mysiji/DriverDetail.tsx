@@ -129,6 +129,9 @@ function makeStyles(): Record<string, CSSProperties> {
     divider: { height: 1, background: ColorsUtil.hexToColor('EEEEEE'), margin: `${G.fontsize(16)}px 0` },
     heading: { fontSize: G.fontsize(30), fontWeight: 600, color: ColorsUtil.hexToColor('333333') },
     review: { display: 'flex', flexDirection: 'column', gap: G.fontsize(12), paddingTop: G.fontsize(16) },
-    rate: { '--star-size': `${G.fontsize(32)}px`, '--active-color': ColorsUtil.hexToColor('FFAA00') } as CSSProperties,
+    rate: {
+      '--star-size': `${G.fontsize(32)}px`,
+      '--active-color': ColorsUtil.hexToColor('FFAA00'),
+    } as CSSProperties,
   };
 }

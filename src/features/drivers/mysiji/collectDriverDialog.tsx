@@ -43,10 +43,14 @@ export function CollectDriverDialog({
             onClick={keep}
             style={styles.field}
           />
-          <button type="button" style={styles.button} onClick={(e) => {
+          <button
+            type="button"
+            style={styles.button}
+            onClick={(e) => {
               keep(e);
               shoucang();
-            }}>
+            }}
+          >
             收藏司机
           </button>
         </div>

@@ -102,7 +102,7 @@ describe('TingdanSeTPage', () => {
     ]);
   });
 
-  it('shows a refusal\'s msg, keeps the choices and is disabled only while the request runs', async () => {
+  it("shows a refusal's msg, keeps the choices and is disabled only while the request runs", async () => {
     const user = userEvent.setup();
     await open('sandbox-token-1');
     let release!: () => void;

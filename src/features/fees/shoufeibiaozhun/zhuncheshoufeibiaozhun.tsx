@@ -115,7 +115,9 @@ function CarInfo({
           <img alt="" src={arrow} style={styles.arrowImage} />
         </button>
       </div>
-      <div style={styles.carName}>{type.carName}</div>
+      <div data-testid="car-name" style={styles.carName}>
+        {type.carName}
+      </div>
       <div style={styles.columns}>
         {[
           [type.load, '载重'],
@@ -144,7 +146,12 @@ function makeStyles(): Record<string, CSSProperties> {
       padding: `${G.fontsize(30)}px ${G.fontsize(20)}px`,
       borderBottom: `${G.fontsize(16)}px solid ${ColorsUtil.hexToColor('F5F5F5')}`,
     },
-    pictureRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
+    pictureRow: {
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      alignSelf: 'stretch',
+    },
     arrow: {
       width: G.fontsize(80),
       height: G.fontsize(120),
