@@ -28,6 +28,7 @@ const PIN_CHAR = '/api/Pincar/pin_char';
 const top = () => within(document.querySelector<HTMLElement>('.nav-page:not([aria-hidden])')!);
 const title = () => document.querySelector('.nav-page:not([aria-hidden]) .adm-nav-bar-title')!.textContent;
 const back = () => document.querySelector<HTMLElement>('.nav-page:not([aria-hidden]) .adm-nav-bar-back')!;
+const carName = () => document.querySelector('[data-testid="car-name"]')?.textContent ?? null;
 const pages = () => document.querySelectorAll('.nav-page').length;
 /** The fee rows of the shown block, label and value. */
 const feeRows = () =>
@@ -48,9 +49,12 @@ describe('the fee-standard menu, from the other services', () => {
 
     await user.click(top().getByText('专车计费标准'));
     await waitFor(() => expect(title()).toBe('专车收费标准'));
-    // Pushed without a vehicle type: nothing is asked and the body stays empty.
-    expect(top().queryByText('基本路费')).toBeNull();
-    expect(api.requests('/api/Specar/speSumPrice')).toHaveLength(0);
+    // The menu names no vehicle type: every type is asked for, and the member steps through them.
+    await waitFor(() => expect(carName()).toBe('小面包车'));
+    expect(api.requests('/api/Specar/speSumPrice').map((r) => r.fields)).toEqual([[['car_typeid', 'null']]]);
+    await user.click(top().getByRole('button', { name: '下一个车型' }));
+    await user.click(top().getByRole('button', { name: '下一个车型' }));
+    expect(carName()).toBe('厢式货车');
     await user.click(back());
     await waitFor(() => expect(title()).toBe('Tarvela收费标准'));
 
@@ -63,6 +67,23 @@ describe('the fee-standard menu, from the other services', () => {
     await waitFor(() => expect(title()).toBe('用户其他'));
     expect(pages()).toBe(1);
     expect(methodCalls(host)).toEqual([]);
+  });
+
+  it('hands back to the host once a host event has reached the pushed dedicated-vehicle page', async () => {
+    const user = userEvent.setup();
+    renderRoute('myqita');
+    await screen.findByText('用户其他');
+    await user.click(screen.getByText('Tarvela收费标准'));
+    await user.click(await top().findByText('专车计费标准'));
+    await waitFor(() => expect(carName()).toBe('小面包车'));
+    await listening(host);
+    await sendHostEvent({ cartypeid: '4' });
+    await waitFor(() => expect(carName()).toBe('平板车'));
+    await user.click(back());
+    expect(methodCalls(host)).toEqual([
+      { channel: 'hostMethodChannel', method: 'back', arguments: { data: '返回' } },
+    ]);
+    expect(title()).toBe('专车收费标准');
   });
 });
 

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { decodeVehicleFeeStandards, type VehicleFeeStandard } from '@/api/answers/fees';
 import { G } from '@/globals/global';
 import { serverImageUrl } from '@/globals/imageUrl';
@@ -12,11 +12,15 @@ import { useNavigator, usePageInfo } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { FeeBlock, type FeeRow } from './feeBlock';
 
+/** What the server has always been sent when no vehicle type is named: every type. */
+const NO_TYPE = 'null';
+
 /**
  * The dedicated-vehicle (专车) fee standard, one vehicle type at a time, stepped with the arrows.
- * Opened by the host app as "zhuncheshoufei" with "cartypeid" in a host event, or pushed by the
- * fee-standard menu without one. Its back closes the pushed page until a host event has reached
- * it; from then on the host app owns the screen and gets "back".
+ * Opened by the host app as "zhuncheshoufei" with "cartypeid" in a host event (nothing is asked
+ * before it), or pushed by the fee-standard menu, which names no type: the pushed page asks for
+ * every type at once. Its back closes the pushed page until a host event has reached it; from
+ * then on the host app owns the screen and gets "back".
  */
 export function ZhuanchebiaozhunPage() {
   const navigator = useNavigator();
@@ -26,16 +30,26 @@ export function ZhuanchebiaozhunPage() {
   const [index, setIndex] = useState(0);
   const latest = useLatestAnswer();
 
-  useHostEvent((event) => {
-    // An event without the key still asks, with the text "null", as the server has always seen.
-    const id = asText(event.cartypeid) ?? 'null';
-    setCartypeid(id);
+  const getshoufeibiaozhun = (id: string) =>
     latest(G.req.reqMycenter.getzhuancheshoufeibiaozhun(id).then(decodeVehicleFeeStandards), (list) => {
       setTypes(list);
       // The index is kept across answers, but never past the end of a shorter list.
       setIndex((i) => Math.max(0, Math.min(i, list.length - 1)));
     });
+
+  useHostEvent((event) => {
+    // An event without the key asks for every type as well.
+    const id = asText(event.cartypeid) ?? NO_TYPE;
+    setCartypeid(id);
+    getshoufeibiaozhun(id);
   });
+
+  // Pushed by the menu, no host event names a type: show every type rather than a blank page.
+  useEffect(() => {
+    if (pushed) getshoufeibiaozhun(NO_TYPE);
+    // Once, when the pushed page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const back = () => {
     if (pushed && cartypeid === undefined) navigator.pop();
@@ -87,33 +101,16 @@ function CarInfo({
 }) {
   const styles = makeStyles();
   const picture = serverImageUrl(type.image);
-  const arrow = QzImageTool.getAssetImage('more');
   return (
     <div style={styles.car}>
       <div style={styles.pictureRow}>
-        <button
-          type="button"
-          aria-label="上一个车型"
-          aria-disabled={!canPrevious}
-          style={{ ...styles.arrow, opacity: canPrevious ? 1 : 0.3 }}
-          onClick={onPrevious}
-        >
-          <img alt="" src={arrow} style={{ ...styles.arrowImage, transform: 'rotate(180deg)' }} />
-        </button>
+        <StepArrow label="上一个车型" enabled={canPrevious} onTap={onPrevious} flipped />
         {picture ? (
           <img alt={type.carName} src={picture} style={styles.picture} />
         ) : (
           <div style={{ ...styles.picture, ...styles.noPicture }}>暂无图片</div>
         )}
-        <button
-          type="button"
-          aria-label="下一个车型"
-          aria-disabled={!canNext}
-          style={{ ...styles.arrow, opacity: canNext ? 1 : 0.3 }}
-          onClick={onNext}
-        >
-          <img alt="" src={arrow} style={styles.arrowImage} />
-        </button>
+        <StepArrow label="下一个车型" enabled={canNext} onTap={onNext} />
       </div>
       <div data-testid="car-name" style={styles.carName}>
         {type.carName}
@@ -131,6 +128,36 @@ function CarInfo({
         ))}
       </div>
     </div>
+  );
+}
+
+/** The previous or next arrow: the right-pointing asset, turned round for previous. */
+function StepArrow({
+  label,
+  enabled,
+  onTap,
+  flipped = false,
+}: {
+  label: string;
+  enabled: boolean;
+  onTap: () => void;
+  flipped?: boolean;
+}) {
+  const styles = makeStyles();
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-disabled={!enabled}
+      style={{ ...styles.arrow, opacity: enabled ? 1 : 0.3 }}
+      onClick={onTap}
+    >
+      <img
+        alt=""
+        src={QzImageTool.getAssetImage('more')}
+        style={{ ...styles.arrowImage, transform: flipped ? 'rotate(180deg)' : undefined }}
+      />
+    </button>
   );
 }
 
