@@ -3,6 +3,7 @@ import { accountPresets } from './account';
 import { driverPresets } from './drivers';
 import { feePresets } from './fees';
 import { homePresets } from './home';
+import { listingsPresets } from './listings';
 import { publishPresets } from './publish';
 import { servicesPresets } from './services';
 
@@ -15,6 +16,7 @@ export const presets: Presets = {
   ...publishPresets,
   ...homePresets,
   ...servicesPresets,
+  ...listingsPresets,
   ...driverPresets,
   ...feePresets,
 };
