@@ -6,6 +6,7 @@ import { homePresets } from './home';
 import { listingsPresets } from './listings';
 import { publishPresets } from './publish';
 import { servicesPresets } from './services';
+import { teamPresets } from './team';
 
 export type { Preset } from './common';
 export { earlierGoodsDict } from './publish';
@@ -17,6 +18,7 @@ export const presets: Presets = {
   ...homePresets,
   ...servicesPresets,
   ...listingsPresets,
+  ...teamPresets,
   ...driverPresets,
   ...feePresets,
 };

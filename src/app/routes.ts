@@ -6,6 +6,7 @@ import { routes as home } from '@/features/home/routes';
 import { routes as listings } from '@/features/listings/routes';
 import { routes as publish } from '@/features/publish/routes';
 import { routes as services } from '@/features/services/routes';
+import { routes as team } from '@/features/team/routes';
 
 /**
  * The route table, in the order of registration, joined from each feature's own list. A later
@@ -17,6 +18,7 @@ export const routeTable: RouteEntry[] = [
   ...home,
   ...services,
   ...listings,
+  ...team,
   ...drivers,
   ...fees,
 ];
