@@ -1,9 +1,12 @@
 import { member, token, type Preset, type Presets } from './common';
 import { accountPresets } from './account';
+import { driverPresets } from './drivers';
+import { feePresets } from './fees';
 import { homePresets } from './home';
 import { listingsPresets } from './listings';
 import { publishPresets } from './publish';
 import { servicesPresets } from './services';
+import { teamPresets } from './team';
 
 export type { Preset } from './common';
 export { earlierGoodsDict } from './publish';
@@ -15,6 +18,9 @@ export const presets: Presets = {
   ...homePresets,
   ...servicesPresets,
   ...listingsPresets,
+  ...teamPresets,
+  ...driverPresets,
+  ...feePresets,
 };
 
 export function presetsFor(route: string): Preset[] {
