@@ -1,5 +1,7 @@
 import { member, token, type Preset, type Presets } from './common';
 import { accountPresets } from './account';
+import { driverPresets } from './drivers';
+import { feePresets } from './fees';
 import { homePresets } from './home';
 import { listingsPresets } from './listings';
 import { publishPresets } from './publish';
@@ -19,6 +21,8 @@ export const presets: Presets = {
   ...listingsPresets,
   ...registrationPresets,
   ...teamPresets,
+  ...driverPresets,
+  ...feePresets,
 };
 
 export function presetsFor(route: string): Preset[] {

@@ -1,5 +1,7 @@
 import type { PageLoader, RouteEntry } from '@/ui/navigator';
 import { routes as account } from '@/features/account/routes';
+import { routes as drivers } from '@/features/drivers/routes';
+import { routes as fees } from '@/features/fees/routes';
 import { routes as home } from '@/features/home/routes';
 import { routes as listings } from '@/features/listings/routes';
 import { routes as publish } from '@/features/publish/routes';
@@ -19,6 +21,8 @@ export const routeTable: RouteEntry[] = [
   ...listings,
   ...registration,
   ...team,
+  ...drivers,
+  ...fees,
 ];
 
 export const routes: Map<string, PageLoader> = new Map(routeTable);

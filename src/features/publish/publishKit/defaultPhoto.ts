@@ -3,6 +3,7 @@ import { bytesToBase64, readBytes } from '@/lib/base64';
 import { G } from '@/globals/global';
 import { downloadImage, serverImageUrl } from '@/globals/imageUrl';
 import type { PhotoPick } from './usePhotoPick';
+import { decodeUserinfo, type ProfileView, type UserinfoView } from '@/api/answers/account';
 
 /** A plain download (see `downloadImage`) to Base64, or null when it fails. */
 export async function downloadImageBase64(url: string): Promise<string | null> {
@@ -22,7 +23,7 @@ export interface DefaultPhotoOptions {
 
 /** What `loadpersoninfo` learnt: the member profile and whether its avatar came down. */
 export interface PersonInfo {
-  profile: Record<string, unknown>;
+  profile: ProfileView;
   downloaded: boolean;
 }
 
@@ -39,15 +40,16 @@ export function useDefaultPhoto(photo: PhotoPick, { showBeforeDownload = false }
 
   const loadpersoninfo = useCallback(
     async (uid: string | undefined): Promise<PersonInfo | null> => {
-      let answer: Record<string, unknown>;
+      let answer: UserinfoView;
       try {
-        answer = (await G.req.reqMycenter.getUserinfo(uid ?? '')).data;
+        answer = decodeUserinfo(await G.req.reqMycenter.getUserinfo(uid ?? ''));
       } catch {
         // The shared client has shown the error; the photo stays as it was.
         return null;
       }
-      if (String(answer.code) !== '1') return null;
-      const profile = (answer.data ?? {}) as Record<string, unknown>;
+      // A profile answer without a profile still counts: it names no avatar.
+      if (!answer.ok) return null;
+      const { profile } = answer;
       const url = serverImageUrl(profile.avatar);
       if (showBeforeDownload) setAvatarUrl(url);
       const base64 = await downloadImageBase64(url);
