@@ -237,7 +237,18 @@ async function main() {
 
     const taps: [string, number][] = [
       [
-        'publishhuoyuan: goods sheet',
+        'publishhuoyuan: goods row, first response',
+        await measureTap(
+          browser,
+          `${app.url}/index.html#publishhuoyuan`,
+          async () => {},
+          '[aria-label="货物品名"]',
+          // The sheet asks the server for the goods names first: the loading overlay answers the tap.
+          '.overlay-loading, .adm-popup-body',
+        ),
+      ],
+      [
+        'publishhuoyuan: goods sheet shown',
         await measureTap(
           browser,
           `${app.url}/index.html#publishhuoyuan`,
