@@ -210,6 +210,31 @@ describe('CityListCustomHeaderPage', () => {
     expect(cityRow()).toHaveTextContent('深圳市');
   });
 
+  it('lists only cities with an integer id, a nameless one under "#", and sends the chosen id as text', async () => {
+    api.db.cities.splice(
+      0,
+      Infinity,
+      { shortname: '北京市', id: 110100 },
+      { shortname: '坏城', id: 'x' as unknown as number },
+      { shortname: '半城', id: 1.5 },
+      { id: 9 } as unknown as { shortname: string; id: number },
+      { shortname: '上海市', id: '310100' as unknown as number },
+    );
+    const user = await open();
+    await defaultAvatarKept();
+    await user.click(cityRow());
+    await waitFor(() => expect(rows()).toEqual(['北京市', '上海市', '']));
+    expect(headers()).toEqual(['B', 'S', '#']);
+    await user.click(screen.getByText('上海市'));
+    await waitFor(() => expect(cityRow()).toHaveTextContent('上海市'));
+    await fill(user);
+    await pickPhoto(user, '身份证正面', photo(1));
+    await pickPhoto(user, '身份证反面', photo(2));
+    await user.click(screen.getByRole('button', { name: '下一步' }));
+    await screen.findByText('车辆认证');
+    expect(api.requests(EDIT)[0].fields).toContainEqual(['area_id', '310100']);
+  });
+
   it('shows the current-city row only, for an empty list; opened by route it has no city and tapping one calls "back"', async () => {
     api.db.cities.length = 0;
     const user = userEvent.setup();
