@@ -3,6 +3,7 @@ import { accountPresets } from './account';
 import { homePresets } from './home';
 import { publishPresets } from './publish';
 import { servicesPresets } from './services';
+import { walletPresets } from './wallet';
 
 export type { Preset } from './common';
 export { earlierGoodsDict } from './publish';
@@ -13,6 +14,7 @@ export const presets: Presets = {
   ...publishPresets,
   ...homePresets,
   ...servicesPresets,
+  ...walletPresets,
 };
 
 export function presetsFor(route: string): Preset[] {

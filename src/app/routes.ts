@@ -3,12 +3,14 @@ import { routes as account } from '@/features/account/routes';
 import { routes as home } from '@/features/home/routes';
 import { routes as publish } from '@/features/publish/routes';
 import { routes as services } from '@/features/services/routes';
+import { routes as wallet } from '@/features/wallet/routes';
 
 /**
  * The route table, in the order of registration, joined from each feature's own list. A later
  * pair with the same name replaces the earlier one (the map below keeps the last).
  */
-export const routeTable: RouteEntry[] = [...account, ...publish, ...home, ...services];
+// The wallet's "myyeji" stands before the team's, which wins.
+export const routeTable: RouteEntry[] = [...account, ...publish, ...home, ...services, ...wallet];
 
 export const routes: Map<string, PageLoader> = new Map(routeTable);
 
