@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { G } from '@/globals/global';
 import { holdAnswer } from '@/testing/holdAnswer';
 import { setupSandbox } from '@/testing/msw';
@@ -11,9 +11,6 @@ import { TixianPage } from '@/features/wallet';
 
 const api = setupSandbox();
 
-beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai';
-});
 beforeEach(() => {
   fakeHost();
   G.resetForTests();
