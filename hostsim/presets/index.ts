@@ -1,6 +1,7 @@
 import { member, token, type Preset, type Presets } from './common';
 import { accountPresets } from './account';
 import { homePresets } from './home';
+import { listingsPresets } from './listings';
 import { publishPresets } from './publish';
 import { servicesPresets } from './services';
 import { walletPresets } from './wallet';
@@ -14,6 +15,7 @@ export const presets: Presets = {
   ...publishPresets,
   ...homePresets,
   ...servicesPresets,
+  ...listingsPresets,
   ...walletPresets,
 };
 

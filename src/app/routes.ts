@@ -1,6 +1,7 @@
 import type { PageLoader, RouteEntry } from '@/ui/navigator';
 import { routes as account } from '@/features/account/routes';
 import { routes as home } from '@/features/home/routes';
+import { routes as listings } from '@/features/listings/routes';
 import { routes as publish } from '@/features/publish/routes';
 import { routes as services } from '@/features/services/routes';
 import { routes as wallet } from '@/features/wallet/routes';
@@ -10,7 +11,14 @@ import { routes as wallet } from '@/features/wallet/routes';
  * pair with the same name replaces the earlier one (the map below keeps the last).
  */
 // The wallet's "myyeji" stands before the team's, which wins.
-export const routeTable: RouteEntry[] = [...account, ...publish, ...home, ...services, ...wallet];
+export const routeTable: RouteEntry[] = [
+  ...account,
+  ...publish,
+  ...home,
+  ...services,
+  ...listings,
+  ...wallet,
+];
 
 export const routes: Map<string, PageLoader> = new Map(routeTable);
 
