@@ -27,3 +27,9 @@ export async function renderPushed(element: ReactElement): Promise<{ popped: unk
 export function backBelow(): boolean {
   return screen.queryByRole('button', { name: 'open the sub-page' }) !== null;
 }
+
+/** The back arrow of the page on top of the navigator. */
+export function topBackArrow(): HTMLElement {
+  const pages = document.querySelectorAll<HTMLElement>('.nav-page');
+  return pages[pages.length - 1].querySelector<HTMLElement>('.adm-nav-bar-back')!;
+}

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { G } from '@/globals/global';
 import { holdAnswer } from '@/testing/holdAnswer';
 import { setupSandbox } from '@/testing/msw';
-import { backBelow, renderPushed } from '@/testing/pushedPage';
+import { backBelow, renderPushed, topBackArrow } from '@/testing/pushedPage';
 import { fakeHost, methodCalls, preloadRoutes, renderRoute, type HostCall } from '@/testing/renderPage';
 import { AddbankPage } from './AddbankPage';
 import { BankListpage } from './BankListpage';
@@ -62,7 +62,7 @@ describe('BankListpage', () => {
     expect(popped).toEqual([{ id: '2', carkname: '招商银行', cark_num: '6225880198765432' }]);
     await user.click(screen.getByRole('button', { name: 'open the sub-page' }));
     await waitFor(() => expect(banks()).toHaveLength(3));
-    await user.click(document.querySelector<HTMLElement>('.nav-page:last-child .adm-nav-bar-back')!);
+    await user.click(topBackArrow());
     expect(popped).toEqual([expect.anything(), undefined]);
   });
 

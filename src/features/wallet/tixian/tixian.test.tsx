@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { G } from '@/globals/global';
 import { holdAnswer } from '@/testing/holdAnswer';
 import { setupSandbox } from '@/testing/msw';
-import { backBelow, renderPushed } from '@/testing/pushedPage';
+import { backBelow, renderPushed, topBackArrow } from '@/testing/pushedPage';
 import { fakeHost } from '@/testing/renderPage';
 import { TixianPage } from '@/features/wallet';
 
@@ -174,7 +174,7 @@ describe('TixianPage', () => {
     expect(document.body.textContent).not.toContain('6217000012345678901');
     await user.click(screen.getByText('中国建设银行（尾号8901）'));
     await screen.findByText('我的银行卡');
-    await user.click(document.querySelector<HTMLElement>('.nav-page:last-child .adm-nav-bar-back')!);
+    await user.click(topBackArrow());
     expect(await screen.findByText('请选择')).toBeInTheDocument();
   });
 
