@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -406,6 +406,21 @@ describe('ShangjiadeatilPage', () => {
     expect(screen.getByText('加盟物流：', { exact: false }).parentElement!.textContent).toBe(want.brands);
     await user.click(contactButton('点击联系'));
     expect(hostCalls()).toEqual([{ method: 'callPhone', arguments: { phone: want.phone } }]);
+  });
+
+  it('fades a photo in once loaded; an unreachable photo, cover or logo leaves empty space', async () => {
+    await open('shangjiadetail', merchant2);
+    const tiles = within(await screen.findByRole('list', { name: '公司照片' })).getAllByRole('listitem');
+    const [first, second] = tiles.map((t) => t.querySelector('img')!);
+    expect(first).toHaveStyle({ opacity: '0' });
+    fireEvent.load(first);
+    expect(first).toHaveStyle({ opacity: '1' });
+    fireEvent.error(second);
+    expect(second).toHaveStyle({ visibility: 'hidden' });
+    expect(tiles).toHaveLength(7);
+    const logo = screen.getByRole('img', { name: '公司LOGO' });
+    fireEvent.error(logo);
+    expect(logo).toHaveStyle({ visibility: 'hidden' });
   });
 
   it('shows the introduction and names as text and keeps images under the image base URL', async () => {

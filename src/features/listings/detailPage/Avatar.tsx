@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
 import { serverImageUrl } from '@/globals/imageUrl';
 import { ColorsUtil } from '@/lib/color';
+import { hideBrokenImage } from './images';
 
-/** A round server image (avatar, logo); a grey disc where the answer names none. */
+/** A round server image (avatar, logo); a grey disc where the answer names none or it cannot load. */
 export function Avatar({
   path,
   size,
@@ -29,7 +30,12 @@ export function Avatar({
     display: 'block',
   };
   const image = url ? (
-    <img src={url} alt={onTap ? '' : label} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+    <img
+      src={url}
+      alt={onTap ? '' : label}
+      style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+      onError={hideBrokenImage}
+    />
   ) : null;
   return onTap ? (
     <button type="button" aria-label={label} style={{ ...style, cursor: 'pointer' }} onClick={onTap}>

@@ -1,5 +1,6 @@
-import { memo, type CSSProperties, type SyntheticEvent } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { serverImageUrl } from '@/globals/imageUrl';
+import { fadeInImage, hideBrokenImage } from './images';
 import { ds } from '@/ui/sizes';
 
 /**
@@ -29,21 +30,13 @@ const PhotoTile = memo(function PhotoTile({ path, radius }: { path: string; radi
           loading="lazy"
           decoding="async"
           style={styles.image}
-          onLoad={shown}
-          onError={hidden}
+          onLoad={fadeInImage}
+          onError={hideBrokenImage}
         />
       )}
     </div>
   );
 });
-
-// Straight on the element: a state per tile would render every tile again as each photo loads.
-function shown(e: SyntheticEvent<HTMLImageElement>) {
-  e.currentTarget.style.opacity = '1';
-}
-function hidden(e: SyntheticEvent<HTMLImageElement>) {
-  e.currentTarget.style.visibility = 'hidden';
-}
 
 // Sizes that follow the screen are made in the render, after the page has set the design width.
 const styles = {

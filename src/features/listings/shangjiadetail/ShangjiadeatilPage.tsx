@@ -9,6 +9,7 @@ import { QzImageTool } from '@/ui/qzImageTool';
 import { Avatar } from '../detailPage/Avatar';
 import { DetailPage } from '../detailPage/DetailPage';
 import { Divider } from '../detailPage/Divider';
+import { hideBrokenImage } from '../detailPage/images';
 import { PhotoTiles } from '../detailPage/PhotoTiles';
 import { ds } from '@/ui/sizes';
 
@@ -52,7 +53,7 @@ function ShopBody({
   return (
     <>
       <div style={styles.cover}>
-        {cover && <img alt="" src={cover} style={styles.coverImage} onError={hideImage} />}
+        {cover && <img alt="" src={cover} style={styles.coverImage} onError={hideBrokenImage} />}
       </div>
       <div style={styles.margin}>
         <div style={styles.logoRow}>
@@ -154,10 +155,6 @@ function InfoRow({
       </div>
     </div>
   );
-}
-
-function hideImage(e: { currentTarget: HTMLImageElement }) {
-  e.currentTarget.style.visibility = 'hidden';
 }
 
 function makeStyles() {
