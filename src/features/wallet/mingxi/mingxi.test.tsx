@@ -23,7 +23,7 @@ const rowTexts = () =>
   rows().map((r) =>
     [...r.querySelectorAll('div')].filter((d) => !d.children.length).map((d) => d.textContent),
   );
-const answerWith = (path: string, body: unknown) =>
+const answerWith = (path: string, body: Record<string, unknown>) =>
   api.server.use(http.post(`*/api${path}`, () => HttpResponse.json(body)));
 
 describe('TiXianJiLuPage', () => {
