@@ -1,10 +1,10 @@
-import { PullToRefresh } from 'antd-mobile';
 import { memo, useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { decodeBankCards, decodeWalletResult, type BankCard } from '@/api/answers/wallet';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { backToHost } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
+import { PullToRefreshList } from '@/ui/pullToRefresh';
 import { useNavigator, usePageInfo } from '@/ui/navigator';
 import { showToast } from '@/ui/toastOverlay';
 import { useBusy } from '@/hooks/useBusy';
@@ -77,7 +77,7 @@ export function BankListpage({ token }: BankListpageProps) {
         onBack={() => (pushed ? navigator.pop() : void backToHost())}
       />
       {/* The pull indicator closes once the request is sent; the rows change with its answer. */}
-      <PullToRefresh onRefresh={async () => getbankList()}>
+      <PullToRefreshList onRefresh={async () => getbankList()}>
         <div role="list" aria-label="银行卡" style={styles.list}>
           {cards.map((card, i) => (
             <CardRow
@@ -96,7 +96,7 @@ export function BankListpage({ token }: BankListpageProps) {
             添加银行卡
           </button>
         </div>
-      </PullToRefresh>
+      </PullToRefreshList>
     </div>
   );
 }
