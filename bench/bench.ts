@@ -145,6 +145,9 @@ async function measureScenario(
     await page.goto(`${origin}/index.html#${s.route}`);
     await page.waitForFunction(() => performance.getEntriesByName('route-rendered').length > 0);
     await page.waitForTimeout(300);
+    // tsx compiles this file keeping function names, which wraps the named helpers inside the
+    // function below in a `__name` call that the page does not define.
+    await page.evaluate('globalThis.__name = (f) => f');
     const result = await page.evaluate(
       ({ event, rows, count }) =>
         new Promise<{ ms: number; longestTask: number }>((done, fail) => {

@@ -1,9 +1,12 @@
 import { member, token, type Preset, type Presets } from './common';
 import { accountPresets } from './account';
+import { driverPresets } from './drivers';
+import { feePresets } from './fees';
 import { homePresets } from './home';
 import { listingsPresets } from './listings';
 import { publishPresets } from './publish';
 import { servicesPresets } from './services';
+import { teamPresets } from './team';
 import { walletPresets } from './wallet';
 
 export type { Preset } from './common';
@@ -17,6 +20,9 @@ export const presets: Presets = {
   ...servicesPresets,
   ...listingsPresets,
   ...walletPresets,
+  ...teamPresets,
+  ...driverPresets,
+  ...feePresets,
 };
 
 export function presetsFor(route: string): Preset[] {

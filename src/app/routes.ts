@@ -1,9 +1,12 @@
 import type { PageLoader, RouteEntry } from '@/ui/navigator';
 import { routes as account } from '@/features/account/routes';
+import { routes as drivers } from '@/features/drivers/routes';
+import { routes as fees } from '@/features/fees/routes';
 import { routes as home } from '@/features/home/routes';
 import { routes as listings } from '@/features/listings/routes';
 import { routes as publish } from '@/features/publish/routes';
 import { routes as services } from '@/features/services/routes';
+import { routes as team } from '@/features/team/routes';
 import { routes as wallet } from '@/features/wallet/routes';
 
 /**
@@ -18,6 +21,9 @@ export const routeTable: RouteEntry[] = [
   ...services,
   ...listings,
   ...wallet,
+  ...team,
+  ...drivers,
+  ...fees,
 ];
 
 export const routes: Map<string, PageLoader> = new Map(routeTable);
