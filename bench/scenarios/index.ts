@@ -1,3 +1,4 @@
+import { driverScenarios } from './drivers';
 import { listingsScenarios } from './listings';
 import { teamScenarios } from './team';
 import type { Scenario } from './types';
@@ -5,4 +6,4 @@ import type { Scenario } from './types';
 export type { Scenario } from './types';
 
 /** Pages measured with their data, one file per feature (`bench/scenarios/<feature>.ts`). */
-export const scenarios: Scenario[] = [...listingsScenarios, ...teamScenarios];
+export const scenarios: Scenario[] = [...listingsScenarios, ...teamScenarios, ...driverScenarios];

@@ -159,7 +159,17 @@ describe('MyDriverPage', () => {
     expect(screen.getByRole('searchbox', { name: '搜索司机' })).toBeInTheDocument();
   });
 
-  it('keeps the rows when a reload fails in transport', async () => {
+  it("clears the rows on a member change, so a failed load never leaves the last member's drivers", async () => {
+    await open({ uid: '1' });
+    await waitFor(() => expect(names()).toHaveLength(3));
+    api.server.use(http.post(`*${MY_DRIVER}`, () => new HttpResponse('down', { status: 500 })));
+    await sendHostEvent({ uid: '2' });
+    expect(rows()).toHaveLength(0);
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument());
+    expect(rows()).toHaveLength(0);
+  });
+
+  it('keeps the rows when a reload for the same member fails in transport', async () => {
     await open({ uid: '1' });
     await waitFor(() => expect(names()).toHaveLength(3));
     api.server.use(http.post(`*${MY_DRIVER}`, () => new HttpResponse('down', { status: 500 })));

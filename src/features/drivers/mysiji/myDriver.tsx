@@ -35,6 +35,8 @@ export function MyDriverPage() {
 
   useHostEvent((event) => {
     const nextUid = asText(event.uid);
+    // Another member's drivers never stand under this one's id, not even while the list loads.
+    if (nextUid !== uid) setDrivers([]);
     setUid(nextUid);
     setFlag(asText(event.flag));
     getmysiji(nextUid, '');
@@ -115,7 +117,7 @@ const DriverRow = memo(function DriverRow({
   const styles = rowStyles();
   const photo = (signedIn && serverImageUrl(driver.avatar)) || QzImageTool.getAssetImage('邀请代理');
   return (
-    <div role="listitem" tabIndex={0} style={styles.row} onClick={() => onTap(driver)}>
+    <div role="listitem" tabIndex={0} className="driver-row" style={styles.row} onClick={() => onTap(driver)}>
       <img alt="" src={photo} style={styles.avatar} />
       <span style={styles.name}>{driver.username}</span>
       <span style={{ ...styles.state, color: driver.online ? styles.online.color : styles.offline.color }}>
