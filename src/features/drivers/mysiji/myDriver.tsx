@@ -1,17 +1,17 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { lazy, memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { decodeMyDrivers, type SavedDriver } from '@/api/answers/drivers';
 import { G } from '@/globals/global';
 import { serverImageUrl } from '@/globals/imageUrl';
 import { useHostEvent } from '@/hooks/useHostEvent';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { asText } from '@/lib/answerData';
+import { whenIdle } from '@/lib/whenIdle';
 import { ColorsUtil } from '@/lib/color';
 import { backToHost, hostBridge } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { CollectDriverDialog } from './collectDriverDialog';
-import { DriverDetailPage } from './DriverDetail';
 
 /**
  * The shipper's saved drivers. Host event keys: "uid" (the member) and "flag" ("sureorder": a
@@ -19,6 +19,11 @@ import { DriverDetailPage } from './DriverDetail';
  * driver's profile). Every event reloads the list with an empty search.
  */
 const PICK_FLAG = 'sureorder';
+
+// The profile brings the rating control: it loads while the list idles, not before it shows.
+const loadDriverDetail = () => import('./DriverDetail').then((m) => ({ default: m.DriverDetailPage }));
+const DriverDetailPage = lazy(loadDriverDetail);
+whenIdle(loadDriverDetail);
 
 export function MyDriverPage() {
   const navigator = useNavigator();
@@ -118,12 +123,12 @@ const DriverRow = memo(function DriverRow({
   const photo = (signedIn && serverImageUrl(driver.avatar)) || QzImageTool.getAssetImage('邀请代理');
   return (
     <div role="listitem" tabIndex={0} className="driver-row" style={styles.row} onClick={() => onTap(driver)}>
-      <img alt="" src={photo} style={styles.avatar} />
+      <img alt="" src={photo} loading="lazy" decoding="async" style={styles.avatar} />
       <span style={styles.name}>{driver.username}</span>
       <span style={{ ...styles.state, color: driver.online ? styles.online.color : styles.offline.color }}>
         {driver.online ? '在线' : '不在线'}
       </span>
-      <img alt="" src={QzImageTool.getAssetImage('lvdian')} style={styles.dot} />
+      <img alt="" src={QzImageTool.getAssetImage('lvdian')} decoding="async" style={styles.dot} />
     </div>
   );
 });
@@ -165,9 +170,21 @@ function makeStyles(): Record<string, CSSProperties> {
   };
 }
 
+/** The rows' styles, made once per screen scale rather than once per row. */
+let rowStyleCache: { unit: number; styles: Record<string, CSSProperties> } | null = null;
 function rowStyles(): Record<string, CSSProperties> {
+  const unit = G.fontsize(1);
+  if (rowStyleCache?.unit !== unit) rowStyleCache = { unit, styles: makeRowStyles() };
+  return rowStyleCache.styles;
+}
+
+function makeRowStyles(): Record<string, CSSProperties> {
   return {
     row: {
+      // A long list lays out and paints only the rows on screen.
+      contentVisibility: 'auto',
+      containIntrinsicSize: `auto ${G.fontsize(130)}px`,
+      flex: 'none',
       display: 'flex',
       alignItems: 'center',
       gap: G.fontsize(20),
