@@ -207,9 +207,10 @@ describe('MyDriverPage', () => {
     ]);
     await open({ uid: '1' });
     await waitFor(() => expect(rows()).toHaveLength(2));
-    expect(rows()[0].querySelectorAll('img')).toHaveLength(2);
+    expect(rows()[0].querySelector('img')).toBeNull();
     expect(names()[0]).toBe('<img src=x onerror=alert(1)>');
-    const avatars = () => rows().map((r) => r.querySelector('img')!.getAttribute('src'));
+    const avatars = () =>
+      rows().map((r) => /^url\("(.*)"\)$/.exec(r.style.getPropertyValue('--driver-avatar'))?.[1]);
     expect(avatars().every((src) => src!.includes('邀请代理') || src!.includes('%E9%82%80'))).toBe(true);
 
     act(() => {

@@ -12,6 +12,7 @@ import { AppBar } from '@/ui/AppBar';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { CollectDriverDialog } from './collectDriverDialog';
+import './myDriver.css';
 
 /**
  * The shipper's saved drivers. Host event keys: "uid" (the member) and "flag" ("sureorder": a
@@ -119,16 +120,21 @@ const DriverRow = memo(function DriverRow({
   signedIn: boolean;
   onTap: (driver: SavedDriver) => void;
 }) {
-  const styles = rowStyles();
   const photo = (signedIn && serverImageUrl(driver.avatar)) || QzImageTool.getAssetImage('邀请代理');
+  // Three elements a row, styled by class, the avatar and the dot drawn as their images: a
+  // thousand rows of inline styles and <img> elements cost the list several times its text.
   return (
-    <div role="listitem" tabIndex={0} className="driver-row" style={styles.row} onClick={() => onTap(driver)}>
-      <img alt="" src={photo} loading="lazy" decoding="async" style={styles.avatar} />
-      <span style={styles.name}>{driver.username}</span>
-      <span style={{ ...styles.state, color: driver.online ? styles.online.color : styles.offline.color }}>
+    <div
+      role="listitem"
+      tabIndex={0}
+      className="driver-row"
+      style={{ '--driver-avatar': cssUrl(photo) } as CSSProperties}
+      onClick={() => onTap(driver)}
+    >
+      <span className="driver-name">{driver.username}</span>
+      <span className={driver.online ? 'driver-state driver-online' : 'driver-state'}>
         {driver.online ? '在线' : '不在线'}
       </span>
-      <img alt="" src={QzImageTool.getAssetImage('lvdian')} decoding="async" style={styles.dot} />
     </div>
   );
 });
@@ -166,46 +172,23 @@ function makeStyles(): Record<string, CSSProperties> {
       color: ColorsUtil.hexToColor('333333'),
     },
     searchText: { fontSize: G.fontsize(30), color: ColorsUtil.hexToColor(G.themColor), cursor: 'pointer' },
-    list: { display: 'flex', flexDirection: 'column', gap: G.fontsize(2), marginTop: G.fontsize(20) },
-  };
-}
-
-/** The rows' styles, made once per screen scale rather than once per row. */
-let rowStyleCache: { unit: number; styles: Record<string, CSSProperties> } | null = null;
-function rowStyles(): Record<string, CSSProperties> {
-  const unit = G.fontsize(1);
-  if (rowStyleCache?.unit !== unit) rowStyleCache = { unit, styles: makeRowStyles() };
-  return rowStyleCache.styles;
-}
-
-function makeRowStyles(): Record<string, CSSProperties> {
-  return {
-    row: {
-      // A long list lays out and paints only the rows on screen.
-      contentVisibility: 'auto',
-      containIntrinsicSize: `auto ${G.fontsize(130)}px`,
-      flex: 'none',
+    // What the rows' classes (myDriver.css) read: the design unit, the colours and the dot.
+    list: {
+      '--u': `${G.fontsize(1)}px`,
+      '--driver-row-bg': ColorsUtil.hexToColor('FFFFFF'),
+      '--driver-name': ColorsUtil.hexToColor('333333'),
+      '--driver-online': ColorsUtil.hexToColor('4CAF50'),
+      '--driver-offline': ColorsUtil.hexToColor('999999'),
+      '--driver-dot': cssUrl(QzImageTool.getAssetImage('lvdian')),
       display: 'flex',
-      alignItems: 'center',
-      gap: G.fontsize(20),
-      height: G.fontsize(130),
-      padding: `0 ${G.fontsize(30)}px`,
-      background: ColorsUtil.hexToColor('FFFFFF'),
-      cursor: 'pointer',
-    },
-    avatar: { width: G.fontsize(88), height: G.fontsize(88), borderRadius: '50%', objectFit: 'cover' },
-    name: {
-      flex: 1,
-      minWidth: 0,
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-      whiteSpace: 'nowrap',
-      fontSize: G.fontsize(30),
-      color: ColorsUtil.hexToColor('333333'),
-    },
-    state: { fontSize: G.fontsize(26) },
-    online: { color: ColorsUtil.hexToColor('4CAF50') },
-    offline: { color: ColorsUtil.hexToColor('999999') },
-    dot: { width: G.fontsize(16), height: G.fontsize(16) },
+      flexDirection: 'column',
+      gap: G.fontsize(2),
+      marginTop: G.fontsize(20),
+    } as CSSProperties,
   };
+}
+
+/** A URL as a CSS url() value, quoted so no character of it can end the value. */
+function cssUrl(url: string): string {
+  return `url(${JSON.stringify(url)})`;
 }
