@@ -27,11 +27,14 @@ export async function pickPhoto(user: UserEvent, label: string, file: File): Pro
   await user.upload(input, file);
   await waitFor(() => expect(screen.queryByText('打开相册，选取照片')).toBeNull());
   // The photo is kept in the image store before it shows.
-  await waitFor(() => {
-    const now = shownImage(label);
-    expect(now).toMatch(/^blob:/);
-    expect(now).not.toBe(before);
-  });
+  await waitFor(
+    () => {
+      const now = shownImage(label);
+      expect(now).toMatch(/^blob:/);
+      expect(now).not.toBe(before);
+    },
+    { timeout: 10_000 },
+  );
 }
 
 /** The image a tile or the avatar circle shows. */

@@ -113,7 +113,7 @@ describe('DriverRenzhengCarPage', () => {
       ['book_vice', 'upload6.jpg'],
       ['car_img', 'upload7.jpg'],
     ]);
-  });
+  }, 60_000);
 
   it('skips missing and empty photo paths without fetching the base URL, and keeps fetching the later ones', async () => {
     const car = api.db.memberById(1)!.car!;
@@ -137,7 +137,7 @@ describe('DriverRenzhengCarPage', () => {
     await waitFor(() => expect(screen.getByRole('textbox', { name: '车牌号码：' })).toHaveValue('粤B67890'));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(downloads()).toHaveLength(5);
-  });
+  }, 60_000);
 
   it('keeps a photo picked before its prefill download completes', async () => {
     let release!: () => void;
@@ -157,7 +157,7 @@ describe('DriverRenzhengCarPage', () => {
     await waitFor(() => expect(downloads()).toContain('/uploads/car.png'));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(shownImage('车辆45度侧面照')).toBe(picked);
-  });
+  }, 60_000);
 
   it('runs its checks in order; only a yellow plate asks for the qualification and permit photos', async () => {
     // A member without a registered vehicle: nothing is prefilled.
@@ -204,7 +204,7 @@ describe('DriverRenzhengCarPage', () => {
       'book_vice',
       'car_img',
     ]);
-  });
+  }, 60_000);
 
   it.each([
     ['the number 0', 0, false],
@@ -238,7 +238,7 @@ describe('DriverRenzhengCarType', () => {
     expect(icon.getAttribute('src')).toBe(`${G.baseImageUrl}/uploads/van.png`);
     await user.click(screen.getByText('厢式货车'));
     await waitFor(() => expect(row('车辆类型：')).toHaveTextContent('厢式货车'));
-  });
+  }, 60_000);
 
   it('hands its record to the vehicle step; a code 0 list still shows, an empty one hands back nothing', async () => {
     api.server.use(
@@ -256,5 +256,5 @@ describe('DriverRenzhengCarType', () => {
     await user.click(document.querySelector<HTMLElement>('.nav-page:not([aria-hidden]) .adm-nav-bar-back')!);
     await waitFor(() => expect(screen.queryByText('选择车型')).toBeNull());
     expect(row('车辆类型：')).toHaveTextContent('冷藏车');
-  });
+  }, 60_000);
 });

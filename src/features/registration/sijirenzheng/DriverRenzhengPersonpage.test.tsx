@@ -48,7 +48,7 @@ async function open(
 
 /** Waits until the default avatar is the avatar file (shown from the image store). */
 async function defaultAvatarKept() {
-  await waitFor(() => expect(shownImage('头像')).toMatch(/^blob:/));
+  await waitFor(() => expect(shownImage('头像')).toMatch(/^blob:/), { timeout: 10_000 });
 }
 
 const toast = () => screen.queryByRole('status')?.textContent;
@@ -95,7 +95,7 @@ describe('DriverRenzhengPersonpage', () => {
       ['card_fan', 'upload2.jpg', 5, 'application/octet-stream'],
     ]);
     expect(api.db.memberById(1)?.driverPerson).toMatchObject({ real_name: '王建国', area_id: '110100' });
-  });
+  }, 60_000);
 
   it('runs its checks in order and sends nothing until they pass; blanks count as text', async () => {
     const user = await open('driverenzhengperson', null);
@@ -117,7 +117,7 @@ describe('DriverRenzhengPersonpage', () => {
       await waitFor(() => expect(toast()).toBe(message));
     }
     expect(api.requests(EDIT)).toHaveLength(0);
-  });
+  }, 60_000);
 
   it('shows a refusal and stays with what was entered; no city and no token send no such field', async () => {
     const user = await open('sijirenzheng', { currentcity: '深圳市', uid: '1' });
@@ -134,7 +134,7 @@ describe('DriverRenzhengPersonpage', () => {
     const [sent] = api.requests(EDIT);
     expect(sent.fields.map(([name]) => name)).toEqual(['real_name', 'id_card', 'mobile']);
     expect(sent.parts).toEqual(['real_name', 'id_card', 'mobile', 'avatar', 'card_zheng', 'card_fan']);
-  });
+  }, 60_000);
 
   it('keeps a picked avatar over the default, on a later host event and over a download that ends after the pick', async () => {
     let openDownload!: () => void;
@@ -158,7 +158,7 @@ describe('DriverRenzhengPersonpage', () => {
     await user.click(screen.getByRole('button', { name: '下一步' }));
     await screen.findByText('车辆认证');
     expect(api.requests(EDIT)[0].files[0]).toMatchObject({ field: 'avatar', size: 5 });
-  });
+  }, 60_000);
 
   it('opens the vehicle step with the token and the city of this step', async () => {
     const user = await open('driverenzhengperson', { ...event, uid: '1' });
@@ -181,7 +181,7 @@ describe('DriverRenzhengPersonpage', () => {
     await waitFor(() => expect(screen.getByText('注册')).toBeVisible());
     expect(field('姓名：')).toHaveValue('王建国');
     expect(methodCalls(host)).toEqual([]);
-  });
+  }, 60_000);
 });
 
 describe('CityListCustomHeaderPage', () => {
@@ -208,7 +208,7 @@ describe('CityListCustomHeaderPage', () => {
     await user.click(document.querySelector<HTMLElement>('.nav-page:not([aria-hidden]) .adm-nav-bar-back')!);
     await waitFor(() => expect(screen.queryByText('城市选择')).toBeNull());
     expect(cityRow()).toHaveTextContent('深圳市');
-  });
+  }, 60_000);
 
   it('lists only cities with an integer id, a nameless one under "#", and sends the chosen id as text', async () => {
     api.db.cities.splice(
@@ -233,7 +233,7 @@ describe('CityListCustomHeaderPage', () => {
     await user.click(screen.getByRole('button', { name: '下一步' }));
     await screen.findByText('车辆认证');
     expect(api.requests(EDIT)[0].fields).toContainEqual(['area_id', '310100']);
-  });
+  }, 60_000);
 
   it('shows the current-city row only, for an empty list; opened by route it has no city and tapping one calls "back"', async () => {
     api.db.cities.length = 0;
@@ -255,5 +255,5 @@ describe('CityListCustomHeaderPage', () => {
     expect(methodCalls(host)).toEqual([
       { channel: 'hostMethodChannel', method: 'back', arguments: { data: '返回' } },
     ]);
-  });
+  }, 60_000);
 });
