@@ -1,5 +1,7 @@
 import { member, token, type Preset, type Presets } from './common';
 import { accountPresets } from './account';
+import { driverPresets } from './drivers';
+import { feePresets } from './fees';
 import { homePresets } from './home';
 import { listingsPresets } from './listings';
 import { publishPresets } from './publish';
@@ -17,6 +19,8 @@ export const presets: Presets = {
   ...servicesPresets,
   ...listingsPresets,
   ...teamPresets,
+  ...driverPresets,
+  ...feePresets,
 };
 
 export function presetsFor(route: string): Preset[] {

@@ -1,5 +1,7 @@
 import type { PageLoader, RouteEntry } from '@/ui/navigator';
 import { routes as account } from '@/features/account/routes';
+import { routes as drivers } from '@/features/drivers/routes';
+import { routes as fees } from '@/features/fees/routes';
 import { routes as home } from '@/features/home/routes';
 import { routes as listings } from '@/features/listings/routes';
 import { routes as publish } from '@/features/publish/routes';
@@ -10,7 +12,16 @@ import { routes as team } from '@/features/team/routes';
  * The route table, in the order of registration, joined from each feature's own list. A later
  * pair with the same name replaces the earlier one (the map below keeps the last).
  */
-export const routeTable: RouteEntry[] = [...account, ...publish, ...home, ...services, ...listings, ...team];
+export const routeTable: RouteEntry[] = [
+  ...account,
+  ...publish,
+  ...home,
+  ...services,
+  ...listings,
+  ...team,
+  ...drivers,
+  ...fees,
+];
 
 export const routes: Map<string, PageLoader> = new Map(routeTable);
 

@@ -3,6 +3,7 @@ import { bytesToBase64 } from '@/lib/base64';
 import { G } from '@/globals/global';
 import { serverImageUrl } from '@/globals/imageUrl';
 import type { PhotoPick } from './usePhotoPick';
+import { decodeUserinfo, type ProfileView, type UserinfoView } from '@/api/answers/account';
 
 /**
  * Downloads an image as raw bytes with a plain request of its own: not through the shared
@@ -27,7 +28,7 @@ export interface DefaultPhotoOptions {
 
 /** What `loadpersoninfo` learnt: the member profile and whether its avatar came down. */
 export interface PersonInfo {
-  profile: Record<string, unknown>;
+  profile: ProfileView;
   downloaded: boolean;
 }
 
@@ -44,15 +45,16 @@ export function useDefaultPhoto(photo: PhotoPick, { showBeforeDownload = false }
 
   const loadpersoninfo = useCallback(
     async (uid: string | undefined): Promise<PersonInfo | null> => {
-      let answer: Record<string, unknown>;
+      let answer: UserinfoView;
       try {
-        answer = (await G.req.reqMycenter.getUserinfo(uid ?? '')).data;
+        answer = decodeUserinfo(await G.req.reqMycenter.getUserinfo(uid ?? ''));
       } catch {
         // The shared client has shown the error; the photo stays as it was.
         return null;
       }
-      if (String(answer.code) !== '1') return null;
-      const profile = (answer.data ?? {}) as Record<string, unknown>;
+      // A profile answer without a profile still counts: it names no avatar.
+      if (!answer.ok) return null;
+      const { profile } = answer;
       const url = serverImageUrl(profile.avatar);
       if (showBeforeDownload) setAvatarUrl(url);
       const base64 = await downloadImageBase64(url);
