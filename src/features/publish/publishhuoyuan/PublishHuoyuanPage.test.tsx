@@ -525,4 +525,22 @@ describe('the car-type sheet', () => {
     await sheetGone('请选择车型');
     expect(carRow()).toHaveTextContent(/^整车平板车$/);
   }, 30_000);
+
+  it('clears the third level of the last second-level choice before asking for the next one', async () => {
+    const user = await openForm();
+    await user.click(carRow());
+    const sheet = await sheetOpen('请选择车型');
+    const cell = (name: string) => within(sheet).getByText(name, { selector: '[role="button"]' });
+    await user.click(cell('整车'));
+    await user.click(cell('厢式货车'));
+    await within(sheet).findByText('4.2米', { selector: '[role="button"]' });
+    api.server.use(http.post('*/api/Shop/carCate', () => new HttpResponse('down', { status: 500 })));
+    await user.click(cell('平板车'));
+    await waitFor(() => expect(toastText()).toBe('服务器异常（500）'));
+    // 厢式货车's lengths are gone: none of them can go out under 平板车.
+    expect(within(within(sheet).getByRole('group', { name: '三级车型' })).queryAllByRole('button')).toEqual([]);
+    await user.click(within(sheet).getByText('确定', { selector: 'button, [role="button"]' }));
+    await sheetGone('请选择车型');
+    expect(carRow()).toHaveTextContent(/^整车平板车$/);
+  }, 30_000);
 });
