@@ -416,6 +416,33 @@ describe('the request and its answer', () => {
     await waitFor(() => expect(presses).toBe(2));
   }, 30_000);
 
+  it.each([
+    ['no "msg"', { code: 0, data: null }],
+    ['a map as "msg"', { code: 0, msg: { text: '失败' }, data: null }],
+    ['a list as "msg"', { code: 0, msg: ['失败'], data: null }],
+  ])(
+    'shows no toast for a refusal with %s',
+    async (_, answer) => {
+      let answered = 0;
+      api.server.use(
+        http.post('*/api/Shop/addProductSource', () => {
+          answered++;
+          return HttpResponse.json(answer);
+        }),
+      );
+      const user = await openForm();
+      await defaultPhotoArrived();
+      await fill(user, FULL);
+      await publish(user);
+      await waitFor(() => expect(answered).toBe(1));
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      await new Promise((r) => setTimeout(r, 20));
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(methodCalls(host)).toEqual([]);
+    },
+    30_000,
+  );
+
   it('names the host event’s keys in its debug lines, never the values', async () => {
     const log = vi.mocked(console.log);
     const user = await openForm();
@@ -538,7 +565,9 @@ describe('the car-type sheet', () => {
     await user.click(cell('平板车'));
     await waitFor(() => expect(toastText()).toBe('服务器异常（500）'));
     // 厢式货车's lengths are gone: none of them can go out under 平板车.
-    expect(within(within(sheet).getByRole('group', { name: '三级车型' })).queryAllByRole('button')).toEqual([]);
+    expect(within(within(sheet).getByRole('group', { name: '三级车型' })).queryAllByRole('button')).toEqual(
+      [],
+    );
     await user.click(within(sheet).getByText('确定', { selector: 'button, [role="button"]' }));
     await sheetGone('请选择车型');
     expect(carRow()).toHaveTextContent(/^整车平板车$/);
