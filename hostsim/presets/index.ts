@@ -1,8 +1,10 @@
 import { member, token, type Preset, type Presets } from './common';
 import { accountPresets } from './account';
 import { homePresets } from './home';
+import { ordersPresets } from './orders';
 import { publishPresets } from './publish';
 import { servicesPresets } from './services';
+import { waybillsPresets } from './waybills';
 
 export type { Preset } from './common';
 export { earlierGoodsDict } from './publish';
@@ -13,6 +15,8 @@ export const presets: Presets = {
   ...publishPresets,
   ...homePresets,
   ...servicesPresets,
+  ...ordersPresets,
+  ...waybillsPresets,
 };
 
 export function presetsFor(route: string): Preset[] {

@@ -1,14 +1,16 @@
 import type { PageLoader, RouteEntry } from '@/ui/navigator';
 import { routes as account } from '@/features/account/routes';
 import { routes as home } from '@/features/home/routes';
+import { routes as orders } from '@/features/orders/routes';
 import { routes as publish } from '@/features/publish/routes';
 import { routes as services } from '@/features/services/routes';
+import { routes as waybills } from '@/features/waybills/routes';
 
 /**
  * The route table, in the order of registration, joined from each feature's own list. A later
  * pair with the same name replaces the earlier one (the map below keeps the last).
  */
-export const routeTable: RouteEntry[] = [...account, ...publish, ...home, ...services];
+export const routeTable: RouteEntry[] = [...account, ...publish, ...home, ...services, ...orders, ...waybills];
 
 export const routes: Map<string, PageLoader> = new Map(routeTable);
 
