@@ -1,6 +1,8 @@
+import { ordersScenarios } from './orders';
 import type { Scenario } from './types';
+import { waybillsScenarios } from './waybills';
 
 export type { Scenario } from './types';
 
 /** Pages measured with their data, one file per feature (`bench/scenarios/<feature>.ts`). */
-export const scenarios: Scenario[] = [];
+export const scenarios: Scenario[] = [...ordersScenarios, ...waybillsScenarios];

@@ -10,7 +10,14 @@ import { routes as waybills } from '@/features/waybills/routes';
  * The route table, in the order of registration, joined from each feature's own list. A later
  * pair with the same name replaces the earlier one (the map below keeps the last).
  */
-export const routeTable: RouteEntry[] = [...account, ...publish, ...home, ...services, ...orders, ...waybills];
+export const routeTable: RouteEntry[] = [
+  ...account,
+  ...publish,
+  ...home,
+  ...services,
+  ...orders,
+  ...waybills,
+];
 
 export const routes: Map<string, PageLoader> = new Map(routeTable);
 

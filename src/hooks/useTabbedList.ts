@@ -8,6 +8,8 @@ export interface TabbedList<Row> {
   tab: number;
   /** The rows of the shown tab's last successful answer. */
   rows: Row[];
+  /** Changes whenever `rows` are replaced: the key of the rows' container (see TabbedRefreshList). */
+  version: number;
   /** A new member key (from a host event): the list moves to `tab` and loads it for that key. */
   reload(key: string | undefined, tab: number): void;
   /** A tap on a tab; the tab already shown changes nothing. */
@@ -31,7 +33,8 @@ export function useTabbedList<Row>(
   typeOfTab: (tab: number) => string,
 ): TabbedList<Row> {
   const [tab, setTab] = useState(0);
-  const [rows, setRows] = useState<Row[]>([]);
+  const [{ rows, version }, setList] = useState({ rows: [] as Row[], version: 0 });
+  const setRows = useCallback((next: Row[]) => setList((l) => ({ rows: next, version: l.version + 1 })), []);
   const latest = useLatestAnswer();
   // Read by handlers between renders: a host event and a tap in one tick see each other.
   const state = useRef({ key: undefined as string | undefined, tab: 0 });
@@ -59,7 +62,7 @@ export function useTabbedList<Row>(
       setTab(next);
       setRows([]);
     },
-    [latest],
+    [latest, setRows],
   );
 
   const reload = useCallback(
@@ -80,5 +83,8 @@ export function useTabbedList<Row>(
     [show, request],
   );
 
-  return useMemo(() => ({ tab, rows, reload, selectTab, refresh: request }), [tab, rows, reload, selectTab, request]);
+  return useMemo(
+    () => ({ tab, rows, version, reload, selectTab, refresh: request }),
+    [tab, rows, version, reload, selectTab, request],
+  );
 }

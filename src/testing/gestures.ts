@@ -29,7 +29,9 @@ export async function tapStars(within: HTMLElement, value: number): Promise<void
   const rate = within.querySelector<HTMLElement>('.adm-rate');
   if (!rate) throw new Error('no star rating');
   const width = 250;
-  vi.spyOn(rate, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, width, height: 50 }));
+  vi.spyOn(rate, 'getBoundingClientRect').mockReturnValue(
+    DOMRect.fromRect({ x: 0, y: 0, width, height: 50 }),
+  );
   // The middle of the half star that ends at `value`.
   const x = ((value - 0.25) / 5) * width;
   const star = rate.querySelector<HTMLElement>('.adm-rate-star')!;
@@ -51,7 +53,10 @@ export function shownStars(within: HTMLElement): number {
  * end, so the check is made to know the window for the pull.
  */
 export async function pullDown(target: HTMLElement): Promise<void> {
-  Object.defineProperty(Window, Symbol.hasInstance, { value: (v: unknown) => v === window, configurable: true });
+  Object.defineProperty(Window, Symbol.hasInstance, {
+    value: (v: unknown) => v === window,
+    configurable: true,
+  });
   try {
     // One act each: the list decides on letting go from the state its last move rendered.
     await act(async () => touch(target, 'touchstart', 100, 100));

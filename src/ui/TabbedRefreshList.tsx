@@ -2,6 +2,7 @@ import { PullToRefresh, Tabs } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { G } from '@/globals/global';
 import { ColorsUtil } from '@/lib/color';
+import { QzImageTool } from './qzImageTool';
 import './TabbedRefreshList.css';
 
 export interface TabbedRefreshListProps {
@@ -16,17 +17,33 @@ export interface TabbedRefreshListProps {
   label: string;
   /** A band above the rows that scrolls with them. */
   banner?: ReactNode;
+  /**
+   * Changes whenever the rows are replaced (`useTabbedList`'s `version`). The rows' container is
+   * built anew then: React builds a new container off the page and inserts it once, where new rows
+   * in the old container would go in one by one (new answers bring new rows anyway).
+   */
+  version: number;
   /** The rows. */
   children: ReactNode;
 }
 
 /**
  * Status tabs over a pull-to-refresh list, the frame of the order and waybill lists. The list
- * scrolls below the tabs and can be pulled down even when it is empty. Rows are the caller's:
- * the `list-card*` classes of the stylesheet give the white rounded cards, their lines and
- * dividers, sized by the variables set here.
+ * scrolls below the tabs and can be pulled down even when it is empty. Rows are the caller's
+ * `<li>` elements:
+ * the `list-card*` classes of the stylesheet give the white rounded cards, their lines, dividers
+ * and icons, sized by the variables set here; a line's icon is the image URL of its `--line-icon`.
  */
-export function TabbedRefreshList({ tabs, tab, onTab, onRefresh, label, banner, children }: TabbedRefreshListProps) {
+export function TabbedRefreshList({
+  tabs,
+  tab,
+  onTab,
+  onRefresh,
+  label,
+  banner,
+  version,
+  children,
+}: TabbedRefreshListProps) {
   const styles = makeStyles();
   return (
     <>
@@ -55,9 +72,9 @@ export function TabbedRefreshList({ tabs, tab, onTab, onRefresh, label, banner, 
           }}
         >
           {banner}
-          <div role="list" aria-label={label} className="tabbed-list-rows">
+          <ul key={version} aria-label={label} className="tabbed-list-rows">
             {children}
-          </div>
+          </ul>
         </PullToRefresh>
       </div>
     </>
@@ -79,6 +96,7 @@ function makeStyles() {
       '--card-font': `${G.fontsize(28)}px`,
       '--card-small': `${G.fontsize(26)}px`,
       '--card-icon': `${G.fontsize(32)}px`,
+      '--icon-more': `url("${QzImageTool.getAssetImage('more')}")`,
     } as CSSProperties,
   };
 }

@@ -46,11 +46,7 @@ export function DetailFrame({ hasData, children }: { hasData: boolean; children:
   return (
     <div className="page" style={styles.page}>
       <AppBar title="订单详情" onBack={() => (pushed ? nav.pop() : void backToHost())} />
-      {hasData ? (
-        <div style={styles.body}>{children}</div>
-      ) : (
-        <div style={styles.empty}>暂无数据</div>
-      )}
+      {hasData ? <div style={styles.body}>{children}</div> : <div style={styles.empty}>暂无数据</div>}
     </div>
   );
 }
@@ -110,7 +106,12 @@ export function makeStyles() {
     grow: { flex: 1, minWidth: 0, overflowWrap: 'anywhere' },
     text: { fontSize: G.fontsize(28), overflowWrap: 'anywhere' },
     grey: { color: grey, fontSize: G.fontsize(26), overflowWrap: 'anywhere' },
-    place: { display: 'flex', alignItems: 'flex-start', gap: G.fontsize(16), padding: `${G.fontsize(14)}px 0` },
+    place: {
+      display: 'flex',
+      alignItems: 'flex-start',
+      gap: G.fontsize(16),
+      padding: `${G.fontsize(14)}px 0`,
+    },
     placeIcon: { width: G.fontsize(36), height: G.fontsize(36), flex: 'none', marginTop: G.fontsize(4) },
     placeText: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: G.fontsize(6) },
     icon: { width: G.fontsize(56), height: G.fontsize(56), flex: 'none' },

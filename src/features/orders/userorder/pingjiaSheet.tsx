@@ -105,7 +105,11 @@ function makeStyles() {
       cursor: 'pointer',
     },
     closeIcon: { width: G.fontsize(36), height: G.fontsize(36), display: 'block' },
-    stars: { display: 'flex', justifyContent: 'center', padding: `${G.fontsize(20)}px 0 ${G.fontsize(30)}px` },
+    stars: {
+      display: 'flex',
+      justifyContent: 'center',
+      padding: `${G.fontsize(20)}px 0 ${G.fontsize(30)}px`,
+    },
     rate: {
       '--star-size': `${G.fontsize(64)}px`,
       '--active-color': ColorsUtil.hexToColor('FFC107'),

@@ -13,7 +13,13 @@ import { asText } from '@/lib/answerData';
 import { ColorsUtil } from '@/lib/color';
 import { launchPhone } from '@/platform/telephone';
 import { QzImageTool } from '@/ui/qzImageTool';
-import { DetailBlock, DetailFrame, PlaceLine, makeStyles as detailStyles, useDetailOpening } from '../detailFrame';
+import {
+  DetailBlock,
+  DetailFrame,
+  PlaceLine,
+  makeStyles as detailStyles,
+  useDetailOpening,
+} from '../detailFrame';
 import { OrderStatus } from '../OrderStatus';
 import { PingjiaSheet } from './pingjiaSheet';
 

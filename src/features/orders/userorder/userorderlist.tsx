@@ -12,6 +12,7 @@ import { QzImageTool } from '@/ui/qzImageTool';
 import { TabbedRefreshList } from '@/ui/TabbedRefreshList';
 import { OrderStatus } from '../OrderStatus';
 import { UserOrderdetailpage } from './userorderdetail';
+import './userorderlist.css';
 
 /**
  * The shipper's orders under four status tabs (order types "1" to "4"). Host event key: "uid";
@@ -21,7 +22,6 @@ const TABS = ['全部', '进行中', '已完成', '已取消'] as const;
 const typeOfTab = (tab: number) => String(tab + 1);
 
 const ICONS = {
-  more: QzImageTool.getAssetImage('more'),
   time: QzImageTool.getAssetImage('时间'),
   start: QzImageTool.getAssetImage('fa'),
   end: QzImageTool.getAssetImage('shou'),
@@ -47,7 +47,10 @@ export function UserOrderListpage() {
         void hostBridge.invoke('gopay', { order_code: order.orderCode, money: order.payMoney });
         break;
       case 'detail':
-        void nav.push(<UserOrderdetailpage uid={uid.current} orderCode={order.orderCode} />, 'userorderdetail');
+        void nav.push(
+          <UserOrderdetailpage uid={uid.current} orderCode={order.orderCode} />,
+          'userorderdetail',
+        );
         break;
       default:
         void hostBridge.invoke('godetail', { order_code: order.orderCode });
@@ -55,14 +58,16 @@ export function UserOrderListpage() {
   });
 
   G.initScreen(750);
+  const styles = makeStyles();
   return (
-    <div className="page" style={pageStyle}>
+    <div className="page" style={styles.page}>
       <AppBar title="订单" onBack={() => void backToHost()} />
       <TabbedRefreshList
         tabs={TABS}
         tab={list.tab}
         onTab={list.selectTab}
         onRefresh={list.refresh}
+        version={list.version}
         label="订单"
       >
         {list.rows.map((order, i) => (
@@ -81,43 +86,37 @@ const OrderCard = memo(function OrderCard({
   onTap: (order: OrderCardView) => void;
 }) {
   return (
-    <div role="listitem" className="list-card order-card" onClick={() => onTap(order)}>
-      <div className="list-card-line">
-        <span className="list-card-grow list-card-grey">{order.typeText}</span>
-        <span style={{ color: OrderStatus.color(order.status) }}>{order.statusText}</span>
-        <img className="list-card-arrow" src={ICONS.more} alt="" />
+    <li className="list-card order-card" onClick={() => onTap(order)}>
+      <span className="list-card-grey list-card-pad">{order.typeText}</span>
+      <span className="list-card-more" style={{ color: OrderStatus.color(order.status) }}>
+        {order.statusText}
+      </span>
+      <div className="list-card-row list-card-sep list-card-grey list-card-iconed order-time">
+        {order.time}
       </div>
-      <div className="list-card-divider" />
-      <div className="list-card-line">
-        <img className="list-card-icon" src={ICONS.time} alt="" />
-        <span className="list-card-grow list-card-grey">{order.time}</span>
+      <div className="list-card-row list-card-sep list-card-grey list-card-iconed order-start">
+        {order.startDetails}
       </div>
-      <div className="list-card-divider" />
-      <div className="list-card-line">
-        <img className="list-card-icon" src={ICONS.start} alt="起点" />
-        <span className="list-card-grow list-card-grey list-card-clamp">{order.startDetails}</span>
-      </div>
-      <div className="list-card-line">
-        <img className="list-card-icon" src={ICONS.end} alt="终点" />
-        <span className="list-card-grow list-card-grey list-card-clamp">{order.endDetails}</span>
-      </div>
-      <div className="list-card-divider" />
-      <div className="list-card-line">
-        <span className="list-card-grow">
-          订单编号：<span className="list-card-grey">{order.orderCode}</span>
-        </span>
+      <div className="list-card-row list-card-grey list-card-iconed order-end">{order.endDetails}</div>
+      <div className="list-card-row list-card-sep order-code">
+        订单编号：<span className="list-card-grey">{order.orderCode}</span>
         {OrderStatus.code(order.status) === '12' && (
           // The share icon does nothing yet, and its tap is not a tap on the card.
-          <img
-            className="list-card-icon"
-            src={ICONS.share}
-            alt="分享"
-            onClick={(e) => e.stopPropagation()}
-          />
+          <img className="order-share" src={ICONS.share} alt="分享" onClick={(e) => e.stopPropagation()} />
         )}
       </div>
-    </div>
+    </li>
   );
 });
 
-const pageStyle: CSSProperties = { height: '100%' };
+function makeStyles() {
+  return {
+    page: {
+      height: '100%',
+      '--order-icon-time': `url("${ICONS.time}")`,
+      '--order-icon-start': `url("${ICONS.start}")`,
+      '--order-icon-end': `url("${ICONS.end}")`,
+      '--order-share': `${G.fontsize(36)}px`,
+    } as CSSProperties,
+  };
+}

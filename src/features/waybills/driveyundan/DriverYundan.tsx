@@ -36,7 +36,7 @@ export function usecartype(isAtonce: number | null, type: number | null): string
   return first + second;
 }
 
-const ICONS = { more: QzImageTool.getAssetImage('more'), horn: QzImageTool.getAssetImage('laba') };
+const ICONS = { horn: QzImageTool.getAssetImage('laba') };
 
 export function DriverYundanPage() {
   const nav = useNavigator();
@@ -54,7 +54,11 @@ export function DriverYundanPage() {
   const tapCard = useLatestCallback((waybill: WaybillCardView) => {
     if (OrderStatus.driverTap(waybill.status) === 'detail') {
       void nav.push(
-        <DriverYundanDetailPage token={token.current} orderCode={waybill.orderCode} vehicleUse={waybill.vehicleUse} />,
+        <DriverYundanDetailPage
+          token={token.current}
+          orderCode={waybill.orderCode}
+          vehicleUse={waybill.vehicleUse}
+        />,
         'driveryundandetail',
       );
     } else {
@@ -72,6 +76,7 @@ export function DriverYundanPage() {
         tab={list.tab}
         onTab={list.selectTab}
         onRefresh={list.refresh}
+        version={list.version}
         label="运单"
         banner={
           list.tab === UNFINISHED_TAB && (
@@ -99,25 +104,21 @@ const WaybillCard = memo(function WaybillCard({
 }) {
   const kind = usecartype(waybill.isAtonce, waybill.type);
   return (
-    <div role="listitem" className="list-card waybill-card" onClick={() => onTap(waybill)}>
-      <div className="list-card-line">
-        <span className="list-card-grow">
-          订单编号：<span className="list-card-grey">{waybill.orderCode}</span>
-        </span>
-        <span style={{ color: OrderStatus.color(waybill.status) }}>{statustext(waybill.status)}</span>
-        <img className="list-card-arrow" src={ICONS.more} alt="" />
-      </div>
-      <div className="list-card-divider" />
-      <div className="list-card-line">
+    <li className="list-card waybill-card" onClick={() => onTap(waybill)}>
+      <span className="list-card-pad">
+        订单编号：<span className="list-card-grey">{waybill.orderCode}</span>
+      </span>
+      <span className="list-card-more" style={{ color: OrderStatus.color(waybill.status) }}>
+        {statustext(waybill.status)}
+      </span>
+      <div className="list-card-row list-card-sep waybill-route">
         <span className="waybill-mark waybill-take">取</span>
-        <span className="list-card-grow list-card-clamp">{waybill.startText}</span>
-      </div>
-      <div className="list-card-line">
+        <span className="list-card-clamp waybill-place">{waybill.startText}</span>
         <span className="waybill-mark waybill-send">送</span>
-        <span className="list-card-grow list-card-clamp">{waybill.endText}</span>
+        <span className="list-card-clamp">{waybill.endText}</span>
         {kind && <span className="waybill-kind">{kind}</span>}
       </div>
-    </div>
+    </li>
   );
 });
 

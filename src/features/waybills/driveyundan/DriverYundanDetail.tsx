@@ -1,6 +1,13 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { decodeDriverOrderDetail, type WaybillDetailView } from '@/api/answers/waybills';
-import { DetailBlock, DetailFrame, OrderStatus, PlaceLine, detailStyles, useDetailOpening } from '@/features/orders';
+import {
+  DetailBlock,
+  DetailFrame,
+  OrderStatus,
+  PlaceLine,
+  detailStyles,
+  useDetailOpening,
+} from '@/features/orders';
 import { G } from '@/globals/global';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { asText } from '@/lib/answerData';
@@ -23,9 +30,12 @@ export function DriverYundanDetailPage(props: { token?: string; orderCode?: stri
     { token: props.token ?? '', orderCode: props.orderCode ?? '' },
     (event) => ({ token: asText(event.token) ?? '', orderCode: asText(event.order_code) ?? '' }),
     ({ token, orderCode }) =>
-      latest(G.req.reqMycenter.getDriverorderdetail(token, orderCode).then(decodeDriverOrderDetail), (view) => {
-        if (view) setDetail(view);
-      }),
+      latest(
+        G.req.reqMycenter.getDriverorderdetail(token, orderCode).then(decodeDriverOrderDetail),
+        (view) => {
+          if (view) setDetail(view);
+        },
+      ),
   );
 
   G.initScreen(750);
@@ -112,7 +122,10 @@ export function DriverYundanDetailPage(props: { token?: string; orderCode?: stri
               预计收入：<span style={styles.income}>{detail.payMoney}</span>
             </div>
           </DetailBlock>
-          <div role="status" style={{ ...styles.statusBar, background: OrderStatus.color(detail.status) }}>
+          <div
+            aria-label="订单状态"
+            style={{ ...styles.statusBar, background: OrderStatus.color(detail.status) }}
+          >
             {detail.statusText}
           </div>
         </>
