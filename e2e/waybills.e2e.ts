@@ -30,13 +30,7 @@ describe('driver waybills', () => {
     await card(module, 'HY202506011500012').click();
     const detail = topPage(module);
     await detail.getByText('订单联系人：尾号9000').waitFor();
-    for (const t of [
-      '下单时间：2025-06-01 15:00',
-      '280.00',
-      '即时专车',
-      '4.2米厢式货车',
-      '广州市天河区',
-    ]) {
+    for (const t of ['下单时间：2025-06-01 15:00', '280.00', '即时专车', '4.2米厢式货车', '广州市天河区']) {
       await detail.getByText(t, { exact: true }).waitFor();
     }
     assert.equal(await detail.getByLabel('订单状态').textContent(), '已完成');

@@ -52,7 +52,7 @@ export function useTabbedList<Row>(
         setRows(answer.rows);
       }
     });
-  }, [latest]);
+  }, [latest, setRows]);
 
   const show = useCallback(
     (next: number) => {
