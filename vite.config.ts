@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { coreChunk } from './build/coreChunk';
 import { routePreload } from './build/routePreload';
 
 // One build holds the module (index.html) and the host simulator (hostsim/index.html);
@@ -19,14 +20,22 @@ export default defineConfig({
         main: resolve(import.meta.dirname, 'index.html'),
         hostsim: resolve(import.meta.dirname, 'hostsim/index.html'),
       },
+      output: {
+        codeSplitting: coreChunk(
+          resolve(import.meta.dirname, 'src/main.tsx'),
+          /\/src\/(lib|hooks|globals)\/|\/src\/platform\/(?!imageStore)|\/src\/ui\/(AppBar|lazyWhenShown|LazyPopup|sheetHost|qzImageTool|photoSheet)\./,
+        ),
+      },
     },
   },
   test: {
     environment: 'jsdom',
     css: true,
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'hostsim/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'sandbox/**/*.test.ts', 'hostsim/**/*.test.ts'],
     restoreMocks: true,
+    // A test's vi.stubEnv (a time zone) ends with the test.
+    unstubEnvs: true,
     testTimeout: 20000,
     // Debug lines of passing tests are noise; a failing test still shows its own.
     silent: 'passed-only',

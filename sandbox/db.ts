@@ -6,8 +6,10 @@
  * Sample members (uid / token / mobile):
  *   1  "sandbox-token-1"  13800138000  张伟: shipper, driver and merchant at once, certified
  *   2  "sandbox-token-2"  13900139000  李娜: a new shipper, nothing certified, no company page
- *   3-5                               drivers 王建国, 赵强, 孙立 (member 1's saved drivers, team)
+ *   3-5                               drivers 王建国, 赵强, 孙立 (member 1's saved drivers, team);
+ *                                     赵强 also runs the company page of shop 2
  */
+import { sampleCities } from './cities';
 
 /** 2025-06-05 09:05:00 in China: the sandbox's "now" for sample times, so answers are stable. */
 export const SAMPLE_NOW = 1749085500;
@@ -248,6 +250,7 @@ export function createDb() {
       qrcode: 'uploads/qrcode.png',
       balance: '0.00',
       walletMoney: '0.00',
+      team: { direct: [1], indirect: [3, 4] },
     }),
     member({
       id: 3,
@@ -256,9 +259,26 @@ export function createDb() {
       username: '王建国',
       avatar: '/uploads/driver.png',
       occupation: '货车司机',
+      is_vip: '1',
       is_real: '2',
       work: '1',
+      referrer: 1,
+      team: { direct: [5], indirect: [] },
       createtime: SAMPLE_NOW - 3600 * 2,
+      // Registered a vehicle without any document photo: the paths come back empty.
+      car: {
+        id: 3,
+        name: '厢式货车',
+        plate_num: '粤B67890',
+        plate_color: '2',
+        Employment_just: '',
+        Employment_vice: '',
+        operate_just: '',
+        operate_vice: '',
+        book_just: '',
+        book_vice: '',
+        car_img: '',
+      },
       driverStats: {
         count: 356,
         text: '好评率99%',
@@ -272,11 +292,27 @@ export function createDb() {
       token: 'sandbox-token-4',
       mobile: '13600002222',
       username: '赵强',
+      shop_status: 1,
       avatar: '/uploads/driver2.png',
       occupation: '货车司机',
       is_real: '2',
       work: '0',
+      referrer: 1,
       createtime: SAMPLE_NOW - 86400 * 6,
+      // A yellow plate with all seven document photos.
+      car: {
+        id: 4,
+        name: '平板车',
+        plate_num: '粤A24680',
+        plate_color: '1',
+        Employment_just: '/uploads/doc.png',
+        Employment_vice: '/uploads/idcard.png',
+        operate_just: '/uploads/doc.png',
+        operate_vice: '/uploads/idcard.png',
+        book_just: '/uploads/doc.png',
+        book_vice: '/uploads/idcard.png',
+        car_img: '/uploads/car.png',
+      },
       driverStats: {
         count: 87,
         text: '好评率96%',
@@ -294,6 +330,7 @@ export function createDb() {
       occupation: '面包车司机',
       is_real: '1',
       work: '1',
+      referrer: 3,
       createtime: SAMPLE_NOW - 86400 * 20,
       driverStats: {
         count: 12,
@@ -422,6 +459,30 @@ export function createDb() {
         lat: '22.5405',
       },
     },
+    {
+      id: 2,
+      uid: 2,
+      createtime: SAMPLE_NOW - 1800,
+      fields: {
+        product_weight: '1500',
+        product_volume: '12.5',
+        product_id: '3',
+        car_cateid: '253',
+        remarks: '家具易碎，需毛毯包裹，到付运费',
+        release_time: '2025年6月6日14时30分',
+        contact_id: '',
+        start_province: '广东省',
+        start_city: '东莞市',
+        start_area: '厚街镇',
+        start_details: '家具大道88号',
+        end_province: '湖南省',
+        end_city: '长沙市',
+        end_area: '岳麓区',
+        end_details: '麓谷大道627号',
+        lng: '113.6710',
+        lat: '22.9370',
+      },
+    },
   ];
 
   const carSources: CarSource[] = [
@@ -444,6 +505,27 @@ export function createDb() {
         start_details: '福永街道物流园',
         lng: '113.8286',
         lat: '22.6721',
+      },
+    },
+    {
+      id: 2,
+      uid: 4,
+      createtime: SAMPLE_NOW - 86400,
+      updatetime: '2025-06-04 18:20',
+      view_source: 57,
+      num: 4,
+      fields: {
+        pic: '',
+        car_cateid: '262',
+        contact_id: '',
+        remarks: '平板车可运钢材、机械设备，广州出发，全国可跑',
+        release_time: '2025年6月4日9时5分',
+        start_province: '广东省',
+        start_city: '广州市',
+        start_area: '白云区',
+        start_details: '太和镇物流园',
+        lng: '113.3245',
+        lat: '23.3019',
       },
     },
   ];
@@ -487,6 +569,54 @@ export function createDb() {
       is_brand: '1',
       release_time: '2025年6月1日8时0分',
       contact_id: '1',
+    },
+    {
+      // Another member's company page as the detail shows it: several addresses, seven photos.
+      id: 2,
+      uid: 4,
+      name: '广州恒运物流有限公司',
+      pic: '/uploads/logo.png',
+      big_img: '/uploads/cover.png',
+      content: '广州至华东、华中专线直达，每日发车，提供上门提货、仓储配送和回单服务。',
+      phone: '020-86661234',
+      address_list: [
+        { address: '广州市白云区太和镇物流园3号', phone: '020-86661234', lng: '113.3245', lat: '23.3019' },
+        { address: '广州市番禺区石楼镇市莲路88号', phone: '020-34567890', lng: '113.4890', lat: '22.9530' },
+        { address: '佛山市南海区里水镇物流中心B区', phone: '0757-85556666', lng: '113.1460', lat: '23.1990' },
+      ],
+      imgs: [1, 2, 3, 4, 5, 6, 7].map((n) => `/uploads/shop${n}.png`),
+      address_data: [
+        {
+          id: '0',
+          start_province: '广东省',
+          start_code: '440000',
+          end_province: '浙江省',
+          end_code: '330000',
+          city: ['白云区', '番禺区', '西湖区'],
+          code: ['330106', '440113', '440111'],
+          start_fushe: ['番禺区', '白云区'],
+          end_fushe: ['西湖区'],
+          involve_city: '西湖区,番禺区,白云区,',
+          involve_code: '',
+        },
+        {
+          id: 1,
+          start_province: '广东省',
+          start_code: '440000',
+          end_province: '湖北省',
+          end_code: '420000',
+          city: ['白云区', '洪山区', '江汉区'],
+          code: ['420103', '420111', '440111'],
+          start_fushe: ['白云区'],
+          end_fushe: ['江汉区', '洪山区'],
+          involve_city: '江汉区,洪山区,白云区,',
+          involve_code: '',
+        },
+      ],
+      brand_ids: [2, 4, 5],
+      is_brand: '1',
+      release_time: '2025年6月2日10时0分',
+      contact_id: '',
     },
   ];
 
@@ -550,26 +680,7 @@ export function createDb() {
     vehicle(4, '平板车', '/uploads/truck.png', '10吨', '9.6*2.3*0.6', '—', '10', '380', '7'),
   ];
 
-  const cities = [
-    ['深圳市', 440300],
-    ['广州市', 440100],
-    ['东莞市', 441900],
-    ['佛山市', 440600],
-    ['北京市', 110100],
-    ['上海市', 310100],
-    ['天津市', 120100],
-    ['重庆市', 500100],
-    ['成都市', 510100],
-    ['长沙市', 430100],
-    ['武汉市', 420100],
-    ['杭州市', 330100],
-    ['合肥市', 340100],
-    ['安庆市', 340800],
-    ['南京市', 320100],
-    ['厦门市', 350200],
-    ['西安市', 610100],
-    ['郑州市', 410100],
-  ].map(([shortname, id]) => ({ shortname: shortname as string, id: id as number }));
+  const cities = sampleCities();
 
   const bankCards: BankCard[] = [
     {
@@ -615,6 +726,8 @@ export function createDb() {
     { uid: 1, name: '直接订单分润', times: '2025-06-05 10:00', money: '12.60', status: '2' },
     { uid: 1, name: '间接订单分润', times: '2025-06-04 16:30', money: '3.20', status: '2' },
     { uid: 1, name: '分润提现', times: '2025-06-03 09:00', money: '100.00', status: '1' },
+    { uid: 1, name: '直接订单分润', times: '2025-06-02 17:45', money: '8.40', status: '2' },
+    { uid: 1, name: '分润提现', times: '2025-05-20 10:00', money: '100.00', status: '1' },
   ];
 
   /** "/Commission/group_orderlist": orders of the team, "one" direct and "two" indirect. */

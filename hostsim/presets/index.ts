@@ -1,9 +1,14 @@
 import { member, token, type Preset, type Presets } from './common';
 import { accountPresets } from './account';
+import { driverPresets } from './drivers';
+import { feePresets } from './fees';
 import { homePresets } from './home';
+import { listingsPresets } from './listings';
 import { ordersPresets } from './orders';
 import { publishPresets } from './publish';
+import { registrationPresets } from './registration';
 import { servicesPresets } from './services';
+import { teamPresets } from './team';
 import { waybillsPresets } from './waybills';
 
 export type { Preset } from './common';
@@ -15,6 +20,11 @@ export const presets: Presets = {
   ...publishPresets,
   ...homePresets,
   ...servicesPresets,
+  ...listingsPresets,
+  ...registrationPresets,
+  ...teamPresets,
+  ...driverPresets,
+  ...feePresets,
   ...ordersPresets,
   ...waybillsPresets,
 };
