@@ -2,8 +2,8 @@ import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 
 /**
- * Page-test helpers for antd-mobile's gesture controls: the star rating and the pull-to-refresh
- * list. Both listen to touches only and read positions that jsdom does not lay out.
+ * Page-test helpers for the controls that follow touches only: the star rating (antd-mobile's,
+ * which also reads positions that jsdom does not lay out) and the lists' pull-down.
  */
 
 type TouchKind = 'touchstart' | 'touchmove' | 'touchend';
@@ -46,23 +46,10 @@ export function shownStars(within: HTMLElement): number {
   return within.querySelectorAll('.adm-rate-star-active').length / 2;
 }
 
-/**
- * Pulls the pull-to-refresh list down from `target` far enough to refresh, and lets go. The list
- * climbs its scroll parents up to the window, which it tells by `instanceof Window`: under the
- * test runner the window is not an instance of its own `Window` class, and the climb would never
- * end, so the check is made to know the window for the pull.
- */
+/** Pulls the list down from `target` far enough to refresh, and lets go. */
 export async function pullDown(target: HTMLElement): Promise<void> {
-  Object.defineProperty(Window, Symbol.hasInstance, {
-    value: (v: unknown) => v === window,
-    configurable: true,
-  });
-  try {
-    // One act each: the list decides on letting go from the state its last move rendered.
-    await act(async () => touch(target, 'touchstart', 100, 100));
-    for (const y of [150, 400, 800, 1500]) await act(async () => touch(target, 'touchmove', 100, y));
-    await act(async () => touch(target, 'touchend', 100, 1500));
-  } finally {
-    delete (Window as unknown as Record<symbol, unknown>)[Symbol.hasInstance];
-  }
+  // One act each: letting go reads how far the last move pulled.
+  await act(async () => touch(target, 'touchstart', 100, 100));
+  for (const y of [150, 400, 800, 1500]) await act(async () => touch(target, 'touchmove', 100, y));
+  await act(async () => touch(target, 'touchend', 100, 1500));
 }

@@ -1,5 +1,4 @@
-import { PullToRefresh, Tabs } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { G } from '@/globals/global';
 import { ColorsUtil } from '@/lib/color';
 import { QzImageTool } from './qzImageTool';
@@ -23,16 +22,19 @@ export interface TabbedRefreshListProps {
    * in the old container would go in one by one (new answers bring new rows anyway).
    */
   version: number;
-  /** The rows. */
+  /** The rows: `<li>` elements. */
   children: ReactNode;
 }
 
 /**
  * Status tabs over a pull-to-refresh list, the frame of the order and waybill lists. The list
- * scrolls below the tabs and can be pulled down even when it is empty. Rows are the caller's
- * `<li>` elements:
- * the `list-card*` classes of the stylesheet give the white rounded cards, their lines, dividers
- * and icons, sized by the variables set here; a line's icon is the image URL of its `--line-icon`.
+ * scrolls below the tabs and can be pulled down even when it is empty. The `list-card*` classes of
+ * the stylesheet give the rows' white rounded cards, their lines, dividers and icons, sized by the
+ * variables set here; a line's icon is the image URL of its `--line-icon`.
+ *
+ * The tab bar and the pull-down are drawn here rather than taken from the component library,
+ * whose tabs and pull-to-refresh bring its animation and gesture libraries (some 23 KB gzip) into
+ * the first load of every list page.
  */
 export function TabbedRefreshList({
   tabs,
@@ -47,47 +49,100 @@ export function TabbedRefreshList({
   const styles = makeStyles();
   return (
     <>
-      <Tabs
-        className="tabbed-list-tabs"
-        activeKey={String(tab)}
-        onChange={(key) => {
-          const next = Number(key);
-          if (next !== tab) onTab(next);
-        }}
-        style={styles.tabs}
-      >
+      <div role="tablist" className="tabbed-list-tabs" style={styles.tabs}>
         {tabs.map((title, i) => (
-          <Tabs.Tab key={String(i)} title={title} />
+          <div
+            key={i}
+            role="tab"
+            tabIndex={i === tab ? 0 : -1}
+            aria-selected={i === tab}
+            className="tabbed-list-tab"
+            onClick={() => {
+              if (i !== tab) onTab(i);
+            }}
+          >
+            {title}
+          </div>
         ))}
-      </Tabs>
-      <div className="tabbed-list-scroll" style={styles.scroll}>
-        <PullToRefresh
-          completeDelay={0}
-          // Given in screen units: the library's own defaults are measured from its stylesheet.
-          headHeight={G.fontsize(80)}
-          threshold={G.fontsize(120)}
-          onRefresh={() => {
-            onRefresh();
-            return Promise.resolve();
-          }}
-        >
-          {banner}
-          <ul key={version} aria-label={label} className="tabbed-list-rows">
-            {children}
-          </ul>
-        </PullToRefresh>
       </div>
+      <PullDown onRefresh={onRefresh} style={styles.scroll}>
+        {banner}
+        <ul key={version} aria-label={label} className="tabbed-list-rows">
+          {children}
+        </ul>
+      </PullDown>
     </>
   );
 }
 
+/**
+ * The scrolling list that a downward pull from its top refreshes. The head grows with the pull
+ * (half the finger's way) and names what letting go does; past the threshold, letting go
+ * refreshes and the head goes back at once.
+ */
+function PullDown({
+  onRefresh,
+  style,
+  children,
+}: {
+  onRefresh: () => void;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const from = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const threshold = G.fontsize(120);
+  const most = G.fontsize(300);
+
+  const y = (e: TouchEvent) => e.touches[0]?.clientY ?? 0;
+  const onTouchStart = (e: TouchEvent) => {
+    from.current = (scroller.current?.scrollTop ?? 0) <= 0 ? y(e) : null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    // A finger that scrolled the list back to its top pulls from where it is now.
+    if ((scroller.current?.scrollTop ?? 0) > 0) from.current = null;
+    else if (from.current === null) from.current = y(e);
+    const way = from.current === null ? 0 : y(e) - from.current;
+    setPull(Math.min(most, Math.max(0, way / 2)));
+  };
+  const onTouchEnd = () => {
+    from.current = null;
+    if (pull >= threshold) onRefresh();
+    setPull(0);
+  };
+
+  return (
+    <div
+      ref={scroller}
+      className="tabbed-list-scroll"
+      style={style}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={() => {
+        from.current = null;
+        setPull(0);
+      }}
+    >
+      <div
+        className={pull > 0 ? 'tabbed-list-pull tabbed-list-pulling' : 'tabbed-list-pull'}
+        style={{ height: pull }}
+      >
+        {pull >= threshold ? '释放立即刷新' : '下拉刷新'}
+      </div>
+      {children}
+    </div>
+  );
+}
+
 function makeStyles() {
-  const theme = ColorsUtil.hexToColor(G.themColor);
   return {
     tabs: {
-      '--title-font-size': `${G.fontsize(30)}px`,
-      '--active-title-color': theme,
-      '--active-line-color': theme,
+      height: G.fontsize(88),
+      fontSize: G.fontsize(30),
+      '--tab-active': ColorsUtil.hexToColor(G.themColor),
+      '--tab-line': `${G.fontsize(6)}px`,
     } as CSSProperties,
     scroll: {
       '--card-gap': `${G.fontsize(20)}px`,
@@ -97,6 +152,7 @@ function makeStyles() {
       '--card-small': `${G.fontsize(26)}px`,
       '--card-icon': `${G.fontsize(32)}px`,
       '--icon-more': `url("${QzImageTool.getAssetImage('more')}")`,
+      fontSize: G.fontsize(26),
     } as CSSProperties,
   };
 }

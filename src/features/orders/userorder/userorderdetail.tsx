@@ -21,7 +21,13 @@ import {
   useDetailOpening,
 } from '../detailFrame';
 import { OrderStatus } from '../OrderStatus';
-import { PingjiaSheet } from './pingjiaSheet';
+import { lazyWhenShown } from '@/ui/lazyWhenShown';
+import type { PingjiaSheetProps } from './pingjiaSheet';
+
+// The sheet's popup and stars bring the library's animation and gesture code: loaded when idle.
+const PingjiaSheet = lazyWhenShown<PingjiaSheetProps>(() =>
+  import('./pingjiaSheet').then((m) => ({ default: m.PingjiaSheet })),
+);
 
 /**
  * One shipper's order, with the driver's contact and the rating of the driver. Pushed by the order
