@@ -1,3 +1,4 @@
+import { driverScenarios } from './drivers';
 import { listingsScenarios } from './listings';
 import { ordersScenarios } from './orders';
 import { registrationScenarios } from './registration';
@@ -14,4 +15,5 @@ export const scenarios: Scenario[] = [
   ...teamScenarios,
   ...ordersScenarios,
   ...waybillsScenarios,
+  ...driverScenarios,
 ];

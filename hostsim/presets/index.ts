@@ -9,6 +9,7 @@ import { publishPresets } from './publish';
 import { registrationPresets } from './registration';
 import { servicesPresets } from './services';
 import { teamPresets } from './team';
+import { walletPresets } from './wallet';
 import { waybillsPresets } from './waybills';
 
 export type { Preset } from './common';
@@ -22,6 +23,7 @@ export const presets: Presets = {
   ...servicesPresets,
   ...listingsPresets,
   ...registrationPresets,
+  ...walletPresets,
   ...teamPresets,
   ...driverPresets,
   ...feePresets,
