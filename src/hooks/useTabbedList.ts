@@ -1,6 +1,8 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ListView } from '@/api/answers/list';
+import { asText } from '@/lib/answerData';
 import { showToast } from '@/platform/overlay';
+import { useHostEvent } from './useHostEvent';
 import { useLatestAnswer } from './useLatestAnswer';
 
 export interface TabbedList<Row> {
@@ -10,17 +12,26 @@ export interface TabbedList<Row> {
   rows: Row[];
   /** Changes whenever `rows` are replaced: the key of the rows' container (see TabbedRefreshList). */
   version: number;
-  /** A new member key (from a host event): the list moves to `tab` and loads it for that key. */
-  reload(key: string | undefined, tab: number): void;
+  /** The member key of the last host event (unset before one). */
+  key(): string | undefined;
   /** A tap on a tab; the tab already shown changes nothing. */
   selectTab(tab: number): void;
   /** The pull-down: the shown tab again. */
   refresh(): void;
 }
 
+export interface TabbedListOptions<Row> {
+  /** The host event key of the member key ("uid", "token"): each event loads the first tab for it. */
+  eventKey: string;
+  load: (key: string | undefined, type: string) => Promise<ListView<Row>>;
+  /** The order type a tab asks for. */
+  typeOfTab: (tab: number) => string;
+}
+
 /**
  * The state of a list under status tabs (the shipper's orders, the driver's waybills): the member
- * key (id or token) of the last host event, the tab shown and its rows.
+ * key (id or token) of the last host event, the tab shown and its rows. Nothing loads before the
+ * first host event or tab tap.
  *
  * Only the latest request's answer is applied and none after the page closed, and a change of tab
  * clears the rows while the new tab loads, so a tab never shows another tab's rows. A host event
@@ -28,10 +39,7 @@ export interface TabbedList<Row> {
  * shows its message and keeps the rows, as does a transport failure (the shared client shows it)
  * and an answer whose "data" is not a list.
  */
-export function useTabbedList<Row>(
-  load: (key: string | undefined, type: string) => Promise<ListView<Row>>,
-  typeOfTab: (tab: number) => string,
-): TabbedList<Row> {
+export function useTabbedList<Row>({ eventKey, load, typeOfTab }: TabbedListOptions<Row>): TabbedList<Row> {
   const [tab, setTab] = useState(0);
   const [{ rows, version }, setList] = useState({ rows: [] as Row[], version: 0 });
   const setRows = useCallback((next: Row[]) => setList((l) => ({ rows: next, version: l.version + 1 })), []);
@@ -65,14 +73,13 @@ export function useTabbedList<Row>(
     [latest, setRows],
   );
 
-  const reload = useCallback(
-    (key: string | undefined, to: number) => {
-      state.current.key = key;
-      show(to);
-      request();
-    },
-    [show, request],
-  );
+  useHostEvent((event) => {
+    state.current.key = asText(event[eventKey]);
+    show(0);
+    request();
+  });
+
+  const key = useCallback(() => state.current.key, []);
 
   const selectTab = useCallback(
     (next: number) => {
@@ -84,7 +91,7 @@ export function useTabbedList<Row>(
   );
 
   return useMemo(
-    () => ({ tab, rows, version, reload, selectTab, refresh: request }),
-    [tab, rows, version, reload, selectTab, request],
+    () => ({ tab, rows, version, key, selectTab, refresh: request }),
+    [tab, rows, version, key, selectTab, request],
   );
 }

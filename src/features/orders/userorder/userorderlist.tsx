@@ -1,10 +1,8 @@
-import { memo, useRef, type CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { decodeUserOrderList, type OrderCardView } from '@/api/answers/orders';
 import { G } from '@/globals/global';
-import { useHostEvent } from '@/hooks/useHostEvent';
 import { useLatestCallback } from '@/hooks/useLatestCallback';
 import { useTabbedList } from '@/hooks/useTabbedList';
-import { asText } from '@/lib/answerData';
 import { hostBridge, backToHost } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator } from '@/ui/navigator';
@@ -16,7 +14,7 @@ import './userorderlist.css';
 
 /**
  * The shipper's orders under four status tabs (order types "1" to "4"). Host event key: "uid";
- * each event loads "全部" for that member. Nothing is loaded before the first event or tab tap.
+ * each event loads "全部" for that member.
  */
 const TABS = ['全部', '进行中', '已完成', '已取消'] as const;
 const typeOfTab = (tab: number) => String(tab + 1);
@@ -30,15 +28,10 @@ const ICONS = {
 
 export function UserOrderListpage() {
   const nav = useNavigator();
-  const list = useTabbedList(
-    (uid, type) => G.req.reqMycenter.getuserorderlist(uid, type).then(decodeUserOrderList),
+  const list = useTabbedList({
+    eventKey: 'uid',
+    load: (uid, type) => G.req.reqMycenter.getuserorderlist(uid, type).then(decodeUserOrderList),
     typeOfTab,
-  );
-  const uid = useRef<string | undefined>(undefined);
-
-  useHostEvent((event) => {
-    uid.current = asText(event.uid);
-    list.reload(uid.current, 0);
   });
 
   const tapCard = useLatestCallback((order: OrderCardView) => {
@@ -48,7 +41,7 @@ export function UserOrderListpage() {
         break;
       case 'detail':
         void nav.push(
-          <UserOrderdetailpage uid={uid.current} orderCode={order.orderCode} />,
+          <UserOrderdetailpage uid={list.key()} orderCode={order.orderCode} />,
           'userorderdetail',
         );
         break;

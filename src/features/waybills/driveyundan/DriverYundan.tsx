@@ -1,11 +1,9 @@
-import { memo, useRef, type CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { decodeDriverOrderList, type WaybillCardView } from '@/api/answers/waybills';
 import { OrderStatus } from '@/features/orders';
 import { G } from '@/globals/global';
-import { useHostEvent } from '@/hooks/useHostEvent';
 import { useLatestCallback } from '@/hooks/useLatestCallback';
 import { useTabbedList } from '@/hooks/useTabbedList';
-import { asText } from '@/lib/answerData';
 import { ColorsUtil } from '@/lib/color';
 import { backToHost, hostBridge } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
@@ -17,7 +15,7 @@ import './DriverYundan.css';
 
 /**
  * The driver's waybills under five status tabs (order types "0" to "4"). Host event key: "token";
- * each event loads "全部" for that driver. Nothing is loaded before the first event or tab tap.
+ * each event loads "全部" for that driver.
  */
 const TABS = ['全部', '运输中', '已完成', '未完成', '已取消'] as const;
 const UNFINISHED_TAB = 3;
@@ -40,22 +38,17 @@ const ICONS = { horn: QzImageTool.getAssetImage('laba') };
 
 export function DriverYundanPage() {
   const nav = useNavigator();
-  const list = useTabbedList(
-    (token, type) => G.req.reqMycenter.getDriverorderlist(token, type).then(decodeDriverOrderList),
+  const list = useTabbedList({
+    eventKey: 'token',
+    load: (token, type) => G.req.reqMycenter.getDriverorderlist(token, type).then(decodeDriverOrderList),
     typeOfTab,
-  );
-  const token = useRef<string | undefined>(undefined);
-
-  useHostEvent((event) => {
-    token.current = asText(event.token);
-    list.reload(token.current, 0);
   });
 
   const tapCard = useLatestCallback((waybill: WaybillCardView) => {
     if (OrderStatus.driverTap(waybill.status) === 'detail') {
       void nav.push(
         <DriverYundanDetailPage
-          token={token.current}
+          token={list.key()}
           orderCode={waybill.orderCode}
           vehicleUse={waybill.vehicleUse}
         />,
