@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleImage } from '../../../../sandbox/images';
 import { setupSandbox } from '@/testing/msw';
-import { stubWheelRowHeight, waitForSheetOpen } from '@/testing/sheets';
+import { appBarBack, stubWheelRowHeight, waitForSheetOpen } from '@/testing/sheets';
 import {
   fakeHost,
   methodCalls,
@@ -14,9 +14,8 @@ import {
   type HostCall,
 } from '@/testing/renderPage';
 import { bytesToBase64 } from '@/lib/base64';
-import { G } from '@/globals/global';
 import { PublishShangjiaPage } from './PublishShangjiaPage';
-import { pickRegion } from '@/testing/regionPick';
+import { pickRegion } from '@/testing/sheets';
 
 // The first test of a run also waits for the lazily loaded page code to be transformed.
 configure({ asyncUtilTimeout: 4000 });
@@ -31,7 +30,6 @@ const avatarBase64 = (name: string) => bytesToBase64(sampleImage(name)!);
 
 beforeEach(() => {
   calls = fakeHost();
-  G.resetForTests();
   stubWheelRowHeight();
 });
 
@@ -254,7 +252,7 @@ describe('pushed by the certification hub', () => {
     expect(api.requests()).toEqual([]);
     await chooseContact(user, '陈静');
     expect(Object.fromEntries(api.requests('/api/Shop/contactList')[0].fields)).toEqual({ uid: '1' });
-    await user.click(document.querySelector<HTMLElement>('.adm-nav-bar-back')!);
+    await user.click(appBarBack());
     expect(methodCalls(calls)).toEqual([
       expect.objectContaining({ method: 'back', arguments: { data: '返回' } }),
     ]);
