@@ -4,10 +4,12 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleImage } from '../../../../sandbox/images';
 import { setupSandbox } from '@/testing/msw';
-import { appBarBack, stubWheelRowHeight, waitForSheetOpen } from '@/testing/sheets';
+import { appBarBack, pickRegion, stubWheelRowHeight, waitForSheetOpen } from '@/testing/sheets';
 import {
   fakeHost,
+  listening,
   methodCalls,
+  preloadRoutes,
   renderPage,
   renderRoute,
   sendHostEvent,
@@ -15,10 +17,10 @@ import {
 } from '@/testing/renderPage';
 import { bytesToBase64 } from '@/lib/base64';
 import { PublishShangjiaPage } from './PublishShangjiaPage';
-import { pickRegion } from '@/testing/sheets';
 
 // The first test of a run also waits for the lazily loaded page code to be transformed.
 configure({ asyncUtilTimeout: 4000 });
+preloadRoutes('publishshangjia');
 
 const api = setupSandbox();
 let calls: HostCall[];
@@ -38,7 +40,7 @@ async function openForm(uid: string) {
   renderRoute('publishshangjia');
   await screen.findByText('发布商家');
   // As the host app does: the event goes once the page listens.
-  await waitFor(() => expect(calls.map((c) => c.method)).toContain('listen'));
+  await listening(calls);
   await sendHostEvent({ uid, product_id: '', lng: '113.9345', lat: '22.5405' });
   return user;
 }
