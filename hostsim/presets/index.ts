@@ -5,6 +5,7 @@ import { feePresets } from './fees';
 import { homePresets } from './home';
 import { listingsPresets } from './listings';
 import { publishPresets } from './publish';
+import { registrationPresets } from './registration';
 import { servicesPresets } from './services';
 import { teamPresets } from './team';
 
@@ -18,6 +19,7 @@ export const presets: Presets = {
   ...homePresets,
   ...servicesPresets,
   ...listingsPresets,
+  ...registrationPresets,
   ...teamPresets,
   ...driverPresets,
   ...feePresets,

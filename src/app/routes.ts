@@ -5,6 +5,7 @@ import { routes as fees } from '@/features/fees/routes';
 import { routes as home } from '@/features/home/routes';
 import { routes as listings } from '@/features/listings/routes';
 import { routes as publish } from '@/features/publish/routes';
+import { routes as registration } from '@/features/registration/routes';
 import { routes as services } from '@/features/services/routes';
 import { routes as team } from '@/features/team/routes';
 
@@ -18,6 +19,7 @@ export const routeTable: RouteEntry[] = [
   ...home,
   ...services,
   ...listings,
+  ...registration,
   ...team,
   ...drivers,
   ...fees,
