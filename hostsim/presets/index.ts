@@ -8,6 +8,7 @@ import { publishPresets } from './publish';
 import { registrationPresets } from './registration';
 import { servicesPresets } from './services';
 import { teamPresets } from './team';
+import { walletPresets } from './wallet';
 
 export type { Preset } from './common';
 export { earlierGoodsDict } from './publish';
@@ -20,6 +21,7 @@ export const presets: Presets = {
   ...servicesPresets,
   ...listingsPresets,
   ...registrationPresets,
+  ...walletPresets,
   ...teamPresets,
   ...driverPresets,
   ...feePresets,

@@ -14,13 +14,12 @@ import { setupSandbox } from '@/testing/msw';
 import { appBarBack, waitForSheetOpen } from '@/testing/sheets';
 import { G } from '@/globals/global';
 import { ANTD } from '@/testing/antdSelectors';
+import { imageStore } from '@/platform/imageStore';
 
 preloadRoutes('set', 'setpaypwd');
 
 const api = setupSandbox();
 let host: HostCall[];
-
-/** Host events reach a page only once it listens. */
 
 beforeEach(() => {
   host = fakeHost();
@@ -125,20 +124,25 @@ describe('SetPage', () => {
       expect(methodCalls(host)).toEqual([]);
     });
 
-    it('"确定" forgets the stored member, then asks the host app to log out, once per tap', async () => {
+    it('"确定" forgets the stored member and photos, then asks the host app to log out, once per tap', async () => {
       await G.user.init({ id: 1, token: 'sandbox-token-1', user_id: 1 });
       expect(localStorage.getItem('user')).not.toBeNull();
+      const photoKey = await imageStore.put(new File([Uint8Array.from([3, 1, 4])], 'id.jpg'));
       const { user, dialog } = await openDialog();
       await user.click(within(dialog).getByRole('button', { name: '确定' }));
       expect(localStorage.getItem('user')).toBeNull();
       expect(G.user.userInfo).toBeNull();
-      expect(methodCalls(host)).toEqual([
-        { channel: 'hostMethodChannel', method: 'logout', arguments: { data: '退出' } },
-      ]);
+      await waitFor(() =>
+        expect(methodCalls(host)).toEqual([
+          { channel: 'hostMethodChannel', method: 'logout', arguments: { data: '退出' } },
+        ]),
+      );
+      // Cleared before the host was told: the host may close the WebView at once.
+      expect(await imageStore.get(photoKey)).toBeUndefined();
       // The dialog stays: what follows is the host app's.
       expect(screen.getByRole('alertdialog')).toBeInTheDocument();
       await user.click(within(dialog).getByRole('button', { name: '确定' }));
-      expect(methodCalls(host).map((c) => c.method)).toEqual(['logout', 'logout']);
+      await waitFor(() => expect(methodCalls(host).map((c) => c.method)).toEqual(['logout', 'logout']));
     });
   });
 
