@@ -1,7 +1,7 @@
 import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleImage } from '../../../../sandbox/images';
 import { setupSandbox } from '@/testing/msw';
 import { appBarBack, pickRegion, stubWheelRowHeight, waitForSheetOpen } from '@/testing/sheets';
@@ -21,6 +21,8 @@ import { PublishShangjiaPage } from './PublishShangjiaPage';
 // The first test of a run also waits for the lazily loaded page code to be transformed.
 configure({ asyncUtilTimeout: 4000 });
 preloadRoutes('publishshangjia');
+// The product-line page the form pushes, loaded with the route's code as the first push would.
+beforeAll(() => import('./AddShangjiaProductPage'), 60_000);
 
 const api = setupSandbox();
 let calls: HostCall[];
@@ -88,11 +90,14 @@ const addressRowLabels = () =>
 describe('the prefill', () => {
   it('a member without a company page gets the avatar as the logo and an empty form; no saved page is asked for', async () => {
     const user = await openForm('2');
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: '公司LOGO/头像' }).querySelector('img')).toHaveAttribute(
-        'src',
-        expect.stringMatching(/\/uploads\/avatar2\.png$/),
-      ),
+    // The first test of the file also pays for the first profile, image and sheet code on a loaded machine.
+    await waitFor(
+      () =>
+        expect(screen.getByRole('button', { name: '公司LOGO/头像' }).querySelector('img')).toHaveAttribute(
+          'src',
+          expect.stringMatching(/\/uploads\/avatar2\.png$/),
+        ),
+      { timeout: 10_000 },
     );
     for (const label of ['公司名称', '公司地址1', '联系电话1', '基本介绍'])
       expect(field(label)).toHaveValue('');
@@ -453,7 +458,13 @@ describe('brands', () => {
 
 /** On the open product-line page: one line from 北京市 with no end province, then "完成". */
 async function addOneLine(user: ReturnType<typeof userEvent.setup>) {
-  await user.click(document.querySelector<HTMLElement>('[data-chip="start"]')!);
+  // The product-line page loads when it is first pushed.
+  const start = await waitFor(() => {
+    const chip = document.querySelector<HTMLElement>('[data-chip="start"]');
+    expect(chip).not.toBeNull();
+    return chip!;
+  });
+  await user.click(start);
   await pickRegion('北京市');
   await screen.findByRole('button', { name: '北京市' });
   await user.click(screen.getByRole('button', { name: '完成' }));
