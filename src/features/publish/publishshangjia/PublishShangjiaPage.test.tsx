@@ -458,13 +458,13 @@ describe('brands', () => {
 
 /** On the open product-line page: one line from 北京市 with no end province, then "完成". */
 async function addOneLine(user: ReturnType<typeof userEvent.setup>) {
-  // The product-line page loads when it is first pushed.
-  const start = await waitFor(() => {
-    const chip = document.querySelector<HTMLElement>('[data-chip="start"]');
-    expect(chip).not.toBeNull();
-    return chip!;
+  // The product-line page loads when first pushed: wait for its chip.
+  const chip = await waitFor(() => {
+    const el = document.querySelector<HTMLElement>('[data-chip="start"]');
+    expect(el).not.toBeNull();
+    return el!;
   });
-  await user.click(start);
+  await user.click(chip);
   await pickRegion('北京市');
   await screen.findByRole('button', { name: '北京市' });
   await user.click(screen.getByRole('button', { name: '完成' }));
