@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { reduceMotion } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
@@ -16,6 +16,7 @@ import {
 import { stubWheelRowHeight, wheelsReported } from '@/testing/sheets';
 import { G } from '@/globals/global';
 import { resetSettings } from '@/platform/settings';
+import { holdAnswer } from '@/testing/holdAnswer';
 
 // A small table of areas. Three entries carry a blank name, which the real table never has:
 // with them the start's province, city and area checks can each fail on their own.
@@ -503,6 +504,23 @@ describe('the rows', () => {
     await user.click(box);
     expect(box).not.toBeChecked();
   });
+});
+
+describe('the default photo when the member changes', () => {
+  const circle = () => rowButton('货主LOGO/头像').querySelector('img');
+
+  it('keeps the latest member’s avatar when the last member’s profile answers after it', async () => {
+    const held = holdAnswer(api, '/Personal/personalInfo', 1);
+    await openForm();
+    await sendHostEvent({ ...EVENT, uid: '2' });
+    await waitFor(() =>
+      expect(circle()).toHaveAttribute('src', expect.stringContaining('/uploads/avatar2.png')),
+    );
+    await held.release();
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(circle()).toHaveAttribute('src', expect.stringContaining('/uploads/avatar2.png'));
+    expect(api.requests('/uploads/avatar.png')).toHaveLength(0);
+  }, 30_000);
 });
 
 describe('the car-type sheet', () => {
