@@ -150,10 +150,14 @@ async function measureScenario(
       });
       observer.observe({ type: 'longtask', buffered: false });
       const start = performance.now();
-      window.hostEventChannel.dispatch(${JSON.stringify(s.event)});
+      const dataPath = ${JSON.stringify(s.dataPath ?? null)};
+      // A page that loads by itself is timed from the end of its answer instead of the event.
+      const answered = () => performance.getEntriesByType('resource')
+        .find((e) => new URL(e.name).pathname.endsWith(dataPath));
+      if (!dataPath) window.hostEventChannel.dispatch(${JSON.stringify(s.event)});
       function check() {
         if (document.querySelectorAll(${JSON.stringify(s.rows)}).length >= ${s.count}) {
-          const ms = performance.now() - start;
+          const ms = performance.now() - (dataPath ? (answered()?.responseEnd ?? start) : start);
           // Long tasks are reported after they end: give the observer a frame.
           requestAnimationFrame(() => setTimeout(() => { observer.disconnect(); done({ ms, longestTask: longest }); }, 0));
         } else if (performance.now() - start > 20000) fail(new Error('rows never shown'));

@@ -9,6 +9,7 @@
  *   3-5                               drivers 王建国, 赵强, 孙立 (member 1's saved drivers, team);
  *                                     赵强 also runs the company page of shop 2
  */
+import { sampleCities } from './cities';
 
 /** 2025-06-05 09:05:00 in China: the sandbox's "now" for sample times, so answers are stable. */
 export const SAMPLE_NOW = 1749085500;
@@ -264,6 +265,20 @@ export function createDb() {
       referrer: 1,
       team: { direct: [5], indirect: [] },
       createtime: SAMPLE_NOW - 3600 * 2,
+      // Registered a vehicle without any document photo: the paths come back empty.
+      car: {
+        id: 3,
+        name: '厢式货车',
+        plate_num: '粤B67890',
+        plate_color: '2',
+        Employment_just: '',
+        Employment_vice: '',
+        operate_just: '',
+        operate_vice: '',
+        book_just: '',
+        book_vice: '',
+        car_img: '',
+      },
       driverStats: {
         count: 356,
         text: '好评率99%',
@@ -284,6 +299,20 @@ export function createDb() {
       work: '0',
       referrer: 1,
       createtime: SAMPLE_NOW - 86400 * 6,
+      // A yellow plate with all seven document photos.
+      car: {
+        id: 4,
+        name: '平板车',
+        plate_num: '粤A24680',
+        plate_color: '1',
+        Employment_just: '/uploads/doc.png',
+        Employment_vice: '/uploads/idcard.png',
+        operate_just: '/uploads/doc.png',
+        operate_vice: '/uploads/idcard.png',
+        book_just: '/uploads/doc.png',
+        book_vice: '/uploads/idcard.png',
+        car_img: '/uploads/car.png',
+      },
       driverStats: {
         count: 87,
         text: '好评率96%',
@@ -630,26 +659,7 @@ export function createDb() {
     vehicle(4, '平板车', '/uploads/truck.png', '10吨', '9.6*2.3*0.6', '—', '10', '380', '7'),
   ];
 
-  const cities = [
-    ['深圳市', 440300],
-    ['广州市', 440100],
-    ['东莞市', 441900],
-    ['佛山市', 440600],
-    ['北京市', 110100],
-    ['上海市', 310100],
-    ['天津市', 120100],
-    ['重庆市', 500100],
-    ['成都市', 510100],
-    ['长沙市', 430100],
-    ['武汉市', 420100],
-    ['杭州市', 330100],
-    ['合肥市', 340100],
-    ['安庆市', 340800],
-    ['南京市', 320100],
-    ['厦门市', 350200],
-    ['西安市', 610100],
-    ['郑州市', 410100],
-  ].map(([shortname, id]) => ({ shortname: shortname as string, id: id as number }));
+  const cities = sampleCities();
 
   const bankCards: BankCard[] = [
     {
@@ -668,12 +678,22 @@ export function createDb() {
       cark_num: '6225880198765432',
       mobile: '13800138000',
     },
+    {
+      id: 3,
+      uid: 1,
+      username: '张伟',
+      carkname: '中国工商银行',
+      cark_num: '6222021001122334455',
+      mobile: '13800138000',
+    },
   ];
 
   const withdrawals: Withdrawal[] = [
     { id: 1, uid: 1, card_id: 1, money: '500.00', status: '1', createtime: SAMPLE_NOW - 86400 * 10 },
     { id: 2, uid: 1, card_id: 2, money: '300.00', status: '2', createtime: SAMPLE_NOW - 86400 * 4 },
     { id: 3, uid: 1, card_id: 1, money: '200.00', status: '0', createtime: SAMPLE_NOW - 86400 },
+    // A state the records page does not know: shown as 未知状态.
+    { id: 4, uid: 1, card_id: 3, money: '50.00', status: '3', createtime: SAMPLE_NOW - 86400 * 20 },
   ];
 
   /** "/Cash/profit" list: the driver's income and withdrawals. */

@@ -5,8 +5,10 @@ import { feePresets } from './fees';
 import { homePresets } from './home';
 import { listingsPresets } from './listings';
 import { publishPresets } from './publish';
+import { registrationPresets } from './registration';
 import { servicesPresets } from './services';
 import { teamPresets } from './team';
+import { walletPresets } from './wallet';
 
 export type { Preset } from './common';
 export { earlierGoodsDict } from './publish';
@@ -18,6 +20,8 @@ export const presets: Presets = {
   ...homePresets,
   ...servicesPresets,
   ...listingsPresets,
+  ...registrationPresets,
+  ...walletPresets,
   ...teamPresets,
   ...driverPresets,
   ...feePresets,

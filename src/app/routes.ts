@@ -5,19 +5,24 @@ import { routes as fees } from '@/features/fees/routes';
 import { routes as home } from '@/features/home/routes';
 import { routes as listings } from '@/features/listings/routes';
 import { routes as publish } from '@/features/publish/routes';
+import { routes as registration } from '@/features/registration/routes';
 import { routes as services } from '@/features/services/routes';
 import { routes as team } from '@/features/team/routes';
+import { routes as wallet } from '@/features/wallet/routes';
 
 /**
  * The route table, in the order of registration, joined from each feature's own list. A later
  * pair with the same name replaces the earlier one (the map below keeps the last).
  */
+// The wallet's "myyeji" stands before the team's, which wins.
 export const routeTable: RouteEntry[] = [
   ...account,
   ...publish,
   ...home,
   ...services,
   ...listings,
+  ...registration,
+  ...wallet,
   ...team,
   ...drivers,
   ...fees,

@@ -1,21 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
-import { bytesToBase64 } from '@/lib/base64';
+import { bytesToBase64, readBytes } from '@/lib/base64';
 import { G } from '@/globals/global';
-import { serverImageUrl } from '@/globals/imageUrl';
+import { downloadImage, serverImageUrl } from '@/globals/imageUrl';
 import type { PhotoPick } from './usePhotoPick';
 import { decodeUserinfo, type ProfileView, type UserinfoView } from '@/api/answers/account';
 
-/**
- * Downloads an image as raw bytes with a plain request of its own: not through the shared
- * client, so no loading overlay and no error toast. Resolves with the bytes' Base64, or null
- * when the download fails (a failed download reports nothing).
- */
+/** A plain download (see `downloadImage`) to Base64, or null when it fails. */
 export async function downloadImageBase64(url: string): Promise<string | null> {
-  if (!url) return null;
+  const blob = await downloadImage(url);
+  if (blob === null) return null;
   try {
-    const response = await fetch(url);
-    if (!response.ok) return null;
-    return bytesToBase64(new Uint8Array(await response.arrayBuffer()));
+    return bytesToBase64(await readBytes(blob));
   } catch {
     return null;
   }
