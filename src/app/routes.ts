@@ -4,11 +4,13 @@ import { routes as drivers } from '@/features/drivers/routes';
 import { routes as fees } from '@/features/fees/routes';
 import { routes as home } from '@/features/home/routes';
 import { routes as listings } from '@/features/listings/routes';
+import { routes as orders } from '@/features/orders/routes';
 import { routes as publish } from '@/features/publish/routes';
 import { routes as registration } from '@/features/registration/routes';
 import { routes as services } from '@/features/services/routes';
 import { routes as team } from '@/features/team/routes';
 import { routes as wallet } from '@/features/wallet/routes';
+import { routes as waybills } from '@/features/waybills/routes';
 
 /**
  * The route table, in the order of registration, joined from each feature's own list. A later
@@ -26,6 +28,8 @@ export const routeTable: RouteEntry[] = [
   ...team,
   ...drivers,
   ...fees,
+  ...orders,
+  ...waybills,
 ];
 
 /** The table as the navigator reads it: by name, a later pair of a name replacing the earlier one. */

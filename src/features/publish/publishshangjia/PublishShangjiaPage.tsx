@@ -160,7 +160,7 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
 
   const publish = () => {
     if (productLines.length === 0) {
-      showNativeToast('商家产品没有添加', { position: 'bottom', fontSize: G.fontsize(16) });
+      showNativeToast('商家产品没有添加', { position: 'bottom', fontSize: G.fontsize(28) });
       return;
     }
     // The server needs the booking contact's id; without one the publish could only be refused.
