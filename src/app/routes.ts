@@ -4,11 +4,13 @@ import { routes as drivers } from '@/features/drivers/routes';
 import { routes as fees } from '@/features/fees/routes';
 import { routes as home } from '@/features/home/routes';
 import { routes as listings } from '@/features/listings/routes';
+import { routes as orders } from '@/features/orders/routes';
 import { routes as publish } from '@/features/publish/routes';
 import { routes as registration } from '@/features/registration/routes';
 import { routes as services } from '@/features/services/routes';
 import { routes as team } from '@/features/team/routes';
 import { routes as wallet } from '@/features/wallet/routes';
+import { routes as waybills } from '@/features/waybills/routes';
 
 /**
  * The route table, in the order of registration, joined from each feature's own list. A later
@@ -26,9 +28,16 @@ export const routeTable: RouteEntry[] = [
   ...team,
   ...drivers,
   ...fees,
+  ...orders,
+  ...waybills,
 ];
 
-export const routes: Map<string, PageLoader> = new Map(routeTable);
+/** The table as the navigator reads it: by name, a later pair of a name replacing the earlier one. */
+export function routeMap(table: readonly RouteEntry[]): Map<string, PageLoader> {
+  return new Map(table);
+}
+
+export const routes: Map<string, PageLoader> = routeMap(routeTable);
 
 /** The route named by the URL fragment (a bare name); anything else opens the home page. */
 export function initialRouteName(hash: string): string {

@@ -80,10 +80,18 @@ export function renderPage(element: ReactElement, name = '__test__') {
   return renderWithRoutes(routes, name);
 }
 
-function renderWithRoutes(routes: Map<string, PageLoader>, initialRoute: string) {
+/** Renders the app over a route table of the test's own, opened on one of its names. */
+export function renderWithRoutes(routes: Map<string, PageLoader>, initialRoute: string) {
   return render(
     <ToastOverlay>
       <Navigator routes={routes} initialRoute={initialRoute} />
     </ToastOverlay>,
   );
+}
+
+/** The app-bar back arrow of the page on top (pages below stay mounted, hidden). */
+export function topBackArrow(): HTMLElement {
+  const arrow = document.querySelector<HTMLElement>('.nav-page:not([aria-hidden]) .adm-nav-bar-back');
+  if (!arrow) throw new Error('the page on top has no back arrow');
+  return arrow;
 }
