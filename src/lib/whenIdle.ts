@@ -9,8 +9,12 @@ export function whenIdle(task: () => unknown): void {
     typeof window.requestIdleCallback === 'function'
       ? window.requestIdleCallback(run, { timeout: 2000 })
       : setTimeout(run, 200);
+  let tries = 0;
   const run = () => {
-    if (document.documentElement.dataset.routeRendered !== 'true') schedule(run);
+    // The page (or the test's document) may be gone by now.
+    if (typeof document === 'undefined') return;
+    // A page outside the navigator never marks a first render: after a few idle turns, run anyway.
+    if (document.documentElement.dataset.routeRendered !== 'true' && ++tries < 10) schedule(run);
     else void task();
   };
   schedule(run);
