@@ -3,6 +3,9 @@ import { accountPresets } from './account';
 import { homePresets } from './home';
 import { publishPresets } from './publish';
 import { servicesPresets } from './services';
+import { vehiclesPresets } from './vehicles';
+import { partnerPresets } from './partner';
+import { certificationPresets } from './certification';
 
 export type { Preset } from './common';
 export { earlierGoodsDict } from './publish';
@@ -13,6 +16,9 @@ export const presets: Presets = {
   ...publishPresets,
   ...homePresets,
   ...servicesPresets,
+  ...vehiclesPresets,
+  ...partnerPresets,
+  ...certificationPresets,
 };
 
 export function presetsFor(route: string): Preset[] {

@@ -3,12 +3,23 @@ import { routes as account } from '@/features/account/routes';
 import { routes as home } from '@/features/home/routes';
 import { routes as publish } from '@/features/publish/routes';
 import { routes as services } from '@/features/services/routes';
+import { routes as vehicles } from '@/features/vehicles/routes';
+import { routes as partner } from '@/features/partner/routes';
+import { routes as certification } from '@/features/certification/routes';
 
 /**
  * The route table, in the order of registration, joined from each feature's own list. A later
  * pair with the same name replaces the earlier one (the map below keeps the last).
  */
-export const routeTable: RouteEntry[] = [...account, ...publish, ...home, ...services];
+export const routeTable: RouteEntry[] = [
+  ...account,
+  ...publish,
+  ...home,
+  ...services,
+  ...vehicles,
+  ...partner,
+  ...certification,
+];
 
 export const routes: Map<string, PageLoader> = new Map(routeTable);
 

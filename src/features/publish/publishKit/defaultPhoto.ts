@@ -1,24 +1,10 @@
 import { useCallback, useState } from 'react';
-import { bytesToBase64 } from '@/lib/base64';
+import { downloadImageBase64 } from '@/platform/imageDownload';
 import { G } from '@/globals/global';
 import { serverImageUrl } from '@/globals/imageUrl';
 import type { PhotoPick } from './usePhotoPick';
 
-/**
- * Downloads an image as raw bytes with a plain request of its own: not through the shared
- * client, so no loading overlay and no error toast. Resolves with the bytes' Base64, or null
- * when the download fails (a failed download reports nothing).
- */
-export async function downloadImageBase64(url: string): Promise<string | null> {
-  if (!url) return null;
-  try {
-    const response = await fetch(url);
-    if (!response.ok) return null;
-    return bytesToBase64(new Uint8Array(await response.arrayBuffer()));
-  } catch {
-    return null;
-  }
-}
+export { downloadImageBase64 };
 
 export interface DefaultPhotoOptions {
   /** Show the avatar in the circle as soon as the profile names it, before its download (the vehicle form). */

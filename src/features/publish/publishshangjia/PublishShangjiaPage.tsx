@@ -7,7 +7,7 @@ import { G } from '@/globals/global';
 import { hostBridge } from '@/platform/hostBridge';
 import { serverImageUrl } from '@/globals/imageUrl';
 import { showNativeToast } from '@/platform/nativeToast';
-import { useNavigator } from '@/ui/navigator';
+import { useNavigator, usePageInfo } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
 import { useHostEvent } from '@/hooks/useHostEvent';
@@ -70,6 +70,7 @@ interface AddressRow {
 export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
   G.initScreen(750);
   const navigator = useNavigator();
+  const { pushed } = usePageInfo();
 
   const companyName = useTextController();
   const firstPhone = useTextController();
@@ -433,7 +434,14 @@ export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
   );
 
   return (
-    <PublishFrame title="发布商家" background="f5f5f5" dropKeyboardOnBack={false} tapDropsKeyboard>
+    <PublishFrame
+      title="发布商家"
+      background="f5f5f5"
+      dropKeyboardOnBack={false}
+      tapDropsKeyboard
+      // Pushed by the certification hub, back returns to the hub instead of closing the screen.
+      onBack={pushed ? () => navigator.pop() : undefined}
+    >
       {companyBlock()}
       {productBlock()}
       {_pinpaiwuliu()}
