@@ -170,6 +170,9 @@ describe('UserRenzhengPage rows', () => {
     await user.click(within(topPageEl()).getByText('', { selector: '.adm-nav-bar-back' }));
     await waitFor(() => expect(document.querySelectorAll('.nav-page')).toHaveLength(1));
     expect(methodCalls(host)).toEqual([]);
+    // The hub hears again, and the host sends it the member again, as it does on every "listen".
+    await listening(host);
+    await sendHostEvent({ uid: '1' });
     await waitFor(() => expect(profileLoads(api)).toBe(3));
     await pause(100);
     // One load of the hub, one of the form, one reload of the hub after the form closed.
