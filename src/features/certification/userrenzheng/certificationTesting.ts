@@ -1,7 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { expect, vi } from 'vitest';
+import { vi } from 'vitest';
 import type { SandboxApi } from '@/testing/msw';
+import { pickPhotoFile } from '@/testing/photos';
 import { listening, renderRoute, sendHostEvent, type HostCall } from '@/testing/renderPage';
 
 /** Page-test helpers of the certification hub and its flows. */
@@ -35,15 +36,12 @@ export function slotShows(label: string): string {
 }
 
 /** Taps a slot, then "打开相册，选取照片", and picks `file` in the file chooser. */
-export async function pickPhoto(user: UserEvent, label: string, file: File): Promise<void> {
-  await user.click(screen.getByRole('button', { name: label }));
-  await user.click(await screen.findByText('打开相册，选取照片'));
-  const input = await waitFor(() => {
-    const i = document.querySelector<HTMLInputElement>('input[type="file"]');
-    expect(i).not.toBeNull();
-    return i!;
-  });
-  await user.upload(input, file);
+export const pickPhoto = (user: UserEvent, label: string, file: File) => pickPhotoFile(user, label, file);
+
+/** The back arrow of the page on top. */
+export function topBack(): HTMLElement {
+  const pages = document.querySelectorAll<HTMLElement>('.nav-page');
+  return pages[pages.length - 1].querySelector<HTMLElement>('.adm-nav-bar-back')!;
 }
 
 /** Opens the hub for a member and waits for its statuses. */

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { reduceMotion } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
@@ -14,7 +14,7 @@ import {
   sendHostEvent,
   type HostCall,
 } from '@/testing/renderPage';
-import { openHub, pause, PROFILE, profileLoads, statusOf } from './certificationTesting';
+import { openHub, pause, PROFILE, profileLoads, statusOf, topBack } from './certificationTesting';
 
 preloadRoutes('huozhurenzheng', 'publishshangjia');
 reduceMotion();
@@ -132,7 +132,7 @@ describe('UserRenzhengPage rows', () => {
       await user.click(screen.getByRole('listitem', { name: row }));
       await screen.findByText(heading);
       expect(profileLoads(api)).toBe(1);
-      await user.click(within(topPageEl()).getByText('', { selector: '.adm-nav-bar-back' }));
+      await user.click(topBack());
       await waitFor(() => expect(profileLoads(api)).toBe(2));
       await pause(100);
       expect(profileLoads(api)).toBe(2);
@@ -167,7 +167,7 @@ describe('UserRenzhengPage rows', () => {
     const name = await screen.findByRole('textbox', { name: '公司名称' });
     await waitFor(() => expect(name).toHaveValue('深圳速达物流有限公司'));
 
-    await user.click(within(topPageEl()).getByText('', { selector: '.adm-nav-bar-back' }));
+    await user.click(topBack());
     await waitFor(() => expect(document.querySelectorAll('.nav-page')).toHaveLength(1));
     expect(methodCalls(host)).toEqual([]);
     // The hub hears again, and the host sends it the member again, as it does on every "listen".
@@ -179,8 +179,3 @@ describe('UserRenzhengPage rows', () => {
     expect(profileLoads(api)).toBe(3);
   });
 });
-
-function topPageEl(): HTMLElement {
-  const pages = document.querySelectorAll<HTMLElement>('.nav-page');
-  return pages[pages.length - 1];
-}

@@ -16,6 +16,7 @@ import {
   slotShows,
   slowFile,
   statusOf,
+  topBack,
 } from './certificationTesting';
 
 preloadRoutes('huozhurenzheng');
@@ -30,10 +31,6 @@ beforeEach(() => {
 });
 
 const USER_REAL = '/api/Personal/user_real';
-const back = () => {
-  const pages = document.querySelectorAll<HTMLElement>('.nav-page');
-  return pages[pages.length - 1].querySelector<HTMLElement>('.adm-nav-bar-back')!;
-};
 
 /** Hub of member 2 (nothing certified) → 个人认证 → the first step's two fields → 下一步. */
 async function toSecondStep(user: UserEvent, name = '李娜', idNumber = '110101199003071234') {
@@ -145,12 +142,12 @@ describe('personal certification', () => {
   it('going back from the second step finds the texts as typed; leaving the first step reloads the hub once', async () => {
     const user = userEvent.setup();
     await toSecondStep(user, '王五', '12345');
-    await user.click(back());
+    await user.click(topBack());
     await screen.findByText('请填写个人信息');
     expect(screen.getByRole('textbox', { name: '姓名' })).toHaveValue('王五');
     expect(screen.getByRole('textbox', { name: '身份证' })).toHaveValue('12345');
     expect(profileLoads(api)).toBe(1);
-    await user.click(back());
+    await user.click(topBack());
     await waitFor(() => expect(profileLoads(api)).toBe(2));
     await pause(100);
     expect(profileLoads(api)).toBe(2);

@@ -7,6 +7,7 @@ import { sampleImage } from '../../../../sandbox/images';
 import { pickRegion } from '@/features/publish/publishshangjia/regionPickTesting';
 import { holdAnswer } from '@/testing/holdAnswer';
 import { setupSandbox } from '@/testing/msw';
+import { pickPhotoFile } from '@/testing/photos';
 import {
   fakeHost,
   listening,
@@ -52,17 +53,6 @@ async function submitted(user: UserEvent, n = 1): Promise<[string, unknown][]> {
   await user.click(screen.getByRole('button', { name: '确认并提交' }));
   await waitFor(() => expect(api.requests(ADD)).toHaveLength(n));
   return api.requests(ADD)[n - 1].fields;
-}
-
-async function takePhoto(user: UserEvent, file: File) {
-  await user.click(screen.getByRole('button', { name: '头像' }));
-  await user.click(await screen.findByText('打开相机拍照'));
-  const input = await waitFor(() => {
-    const i = document.querySelector<HTMLInputElement>('input[type="file"]');
-    expect(i).not.toBeNull();
-    return i!;
-  });
-  await user.upload(input, file);
 }
 
 const photo = (n: number) => new File([new Uint8Array([0x89, 0x50, n])], `p${n}.png`, { type: 'image/png' });
@@ -149,7 +139,7 @@ describe('JoinUsPage', () => {
     );
     const user = await open('2');
     await waitFor(() => expect(circle()).toBe(`${G.baseImageUrl}/uploads/avatar2.png`));
-    await takePhoto(user, photo(4));
+    await pickPhotoFile(user, '头像', photo(4), { camera: true });
     expect(circle()).toBe('blob:p4.png');
     open_();
     await pause(100);

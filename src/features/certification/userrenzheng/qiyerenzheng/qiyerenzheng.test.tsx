@@ -14,6 +14,7 @@ import {
   profileLoads,
   slotShows,
   statusOf,
+  topBack,
 } from '../certificationTesting';
 
 preloadRoutes('huozhurenzheng');
@@ -28,10 +29,6 @@ beforeEach(() => {
 });
 
 const AUDIT = '/api/Personal/company_audit';
-const back = () => {
-  const pages = document.querySelectorAll<HTMLElement>('.nav-page');
-  return pages[pages.length - 1].querySelector<HTMLElement>('.adm-nav-bar-back')!;
-};
 
 async function toFirstStep(user: UserEvent) {
   await openHub(host, '2');
@@ -102,7 +99,7 @@ describe('company certification', () => {
     await next(user);
     await pickPhoto(user, '营业执照', photoFile(3));
     await waitFor(() => expect(slotShows('营业执照')).toBe('blob:p3.png'));
-    await user.click(back());
+    await user.click(topBack());
     await screen.findByText('请填写企业信息');
     // The first step keeps its photos while the second was open.
     expect(slotShows('法人身份证照片')).toBe('blob:p1.png');
