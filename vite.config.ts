@@ -25,8 +25,10 @@ export default defineConfig({
     environment: 'jsdom',
     css: true,
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'hostsim/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'sandbox/**/*.test.ts', 'hostsim/**/*.test.ts'],
     restoreMocks: true,
+    // A test's vi.stubEnv (a time zone) ends with the test.
+    unstubEnvs: true,
     testTimeout: 20000,
     // Debug lines of passing tests are noise; a failing test still shows its own.
     silent: 'passed-only',

@@ -1,26 +1,12 @@
 import { routeTable } from '../src/app/routes';
 import { presetsFor } from './presets/index';
 import './hostsim.css';
+import type { LogEntry } from './window';
 
 /**
  * The host simulator plays the native host app: it opens the module on a route in a phone-sized
  * frame, sends host events over the frame transport and logs every host method call.
  */
-interface LogEntry {
-  time: string;
-  channel: string;
-  method: string;
-  arguments: unknown;
-}
-
-declare global {
-  interface Window {
-    /** Every message the module sent, for browser tests. */
-    hostLog: LogEntry[];
-    hostSim: { open(route: string): void; send(event: unknown): void };
-  }
-}
-
 const EVENT_CHANNEL = 'hostEventChannel';
 const params = new URLSearchParams(location.search);
 const routeNames = [...new Set(routeTable.map(([name]) => name))];

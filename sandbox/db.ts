@@ -6,7 +6,8 @@
  * Sample members (uid / token / mobile):
  *   1  "sandbox-token-1"  13800138000  张伟: shipper, driver and merchant at once, certified
  *   2  "sandbox-token-2"  13900139000  李娜: a new shipper, nothing certified, no company page
- *   3-5                               drivers 王建国, 赵强, 孙立 (member 1's saved drivers, team)
+ *   3-5                               drivers 王建国, 赵强, 孙立 (member 1's saved drivers, team);
+ *                                     赵强 also runs the company page of shop 2
  *   6  "sandbox-token-6"  13600006666  陈刚: driver with a vehicle and every document photo
  *   7-9                               周敏 (both certifications under review), 吴磊 (both
  *                                     rejected), 郑洁 (person certified, company under review)
@@ -275,6 +276,7 @@ export function createDb() {
       token: 'sandbox-token-4',
       mobile: '13600002222',
       username: '赵强',
+      shop_status: 1,
       avatar: '/uploads/driver2.png',
       occupation: '货车司机',
       is_real: '2',
@@ -474,6 +476,30 @@ export function createDb() {
         lat: '22.5405',
       },
     },
+    {
+      id: 2,
+      uid: 2,
+      createtime: SAMPLE_NOW - 1800,
+      fields: {
+        product_weight: '1500',
+        product_volume: '12.5',
+        product_id: '3',
+        car_cateid: '253',
+        remarks: '家具易碎，需毛毯包裹，到付运费',
+        release_time: '2025年6月6日14时30分',
+        contact_id: '',
+        start_province: '广东省',
+        start_city: '东莞市',
+        start_area: '厚街镇',
+        start_details: '家具大道88号',
+        end_province: '湖南省',
+        end_city: '长沙市',
+        end_area: '岳麓区',
+        end_details: '麓谷大道627号',
+        lng: '113.6710',
+        lat: '22.9370',
+      },
+    },
   ];
 
   const carSources: CarSource[] = [
@@ -496,6 +522,27 @@ export function createDb() {
         start_details: '福永街道物流园',
         lng: '113.8286',
         lat: '22.6721',
+      },
+    },
+    {
+      id: 2,
+      uid: 4,
+      createtime: SAMPLE_NOW - 86400,
+      updatetime: '2025-06-04 18:20',
+      view_source: 57,
+      num: 4,
+      fields: {
+        pic: '',
+        car_cateid: '262',
+        contact_id: '',
+        remarks: '平板车可运钢材、机械设备，广州出发，全国可跑',
+        release_time: '2025年6月4日9时5分',
+        start_province: '广东省',
+        start_city: '广州市',
+        start_area: '白云区',
+        start_details: '太和镇物流园',
+        lng: '113.3245',
+        lat: '23.3019',
       },
     },
   ];
@@ -539,6 +586,54 @@ export function createDb() {
       is_brand: '1',
       release_time: '2025年6月1日8时0分',
       contact_id: '1',
+    },
+    {
+      // Another member's company page as the detail shows it: several addresses, seven photos.
+      id: 2,
+      uid: 4,
+      name: '广州恒运物流有限公司',
+      pic: '/uploads/logo.png',
+      big_img: '/uploads/cover.png',
+      content: '广州至华东、华中专线直达，每日发车，提供上门提货、仓储配送和回单服务。',
+      phone: '020-86661234',
+      address_list: [
+        { address: '广州市白云区太和镇物流园3号', phone: '020-86661234', lng: '113.3245', lat: '23.3019' },
+        { address: '广州市番禺区石楼镇市莲路88号', phone: '020-34567890', lng: '113.4890', lat: '22.9530' },
+        { address: '佛山市南海区里水镇物流中心B区', phone: '0757-85556666', lng: '113.1460', lat: '23.1990' },
+      ],
+      imgs: [1, 2, 3, 4, 5, 6, 7].map((n) => `/uploads/shop${n}.png`),
+      address_data: [
+        {
+          id: '0',
+          start_province: '广东省',
+          start_code: '440000',
+          end_province: '浙江省',
+          end_code: '330000',
+          city: ['白云区', '番禺区', '西湖区'],
+          code: ['330106', '440113', '440111'],
+          start_fushe: ['番禺区', '白云区'],
+          end_fushe: ['西湖区'],
+          involve_city: '西湖区,番禺区,白云区,',
+          involve_code: '',
+        },
+        {
+          id: 1,
+          start_province: '广东省',
+          start_code: '440000',
+          end_province: '湖北省',
+          end_code: '420000',
+          city: ['白云区', '洪山区', '江汉区'],
+          code: ['420103', '420111', '440111'],
+          start_fushe: ['白云区'],
+          end_fushe: ['江汉区', '洪山区'],
+          involve_city: '江汉区,洪山区,白云区,',
+          involve_code: '',
+        },
+      ],
+      brand_ids: [2, 4, 5],
+      is_brand: '1',
+      release_time: '2025年6月2日10时0分',
+      contact_id: '',
     },
   ];
 

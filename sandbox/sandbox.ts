@@ -3,7 +3,7 @@ import { createDb, type Db, type Session } from './db';
 import { accountHandlers, accountPages } from './handlers/account';
 import { certificationHandlers } from './handlers/certification';
 import { contactHandlers } from './handlers/contacts';
-import { detailHandlers } from './handlers/details';
+import { listingHandlers } from './handlers/listings';
 import { driverHandlers } from './handlers/drivers';
 import { feeHandlers } from './handlers/fees';
 import { orderHandlers } from './handlers/orders';
@@ -30,7 +30,7 @@ const HANDLERS: ApiHandler[] = [
   ...accountHandlers,
   ...contactHandlers,
   ...publishHandlers,
-  ...detailHandlers,
+  ...listingHandlers,
   ...orderHandlers,
   ...driverHandlers,
   ...feeHandlers,

@@ -6,7 +6,7 @@ cd "$(dirname "$0")/.."
 [ -d node_modules ] && [ node_modules/.package-lock.json -nt package-lock.json ] || npm ci --no-audit --no-fund
 bash scripts/ensure-browser.sh
 
-echo "== type check"; npx tsc -p tsconfig.json --noEmit
+echo "== type check"; npx tsc -p tsconfig.json --noEmit && npx tsc -p tsconfig.node.json --noEmit
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== format"; npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
 echo "== unit and page tests"; npx vitest run

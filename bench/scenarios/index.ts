@@ -1,6 +1,7 @@
+import { listingsScenarios } from './listings';
 import type { Scenario } from './types';
 
 export type { Scenario } from './types';
 
 /** Pages measured with their data, one file per feature (`bench/scenarios/<feature>.ts`). */
-export const scenarios: Scenario[] = [];
+export const scenarios: Scenario[] = [...listingsScenarios];

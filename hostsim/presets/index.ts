@@ -1,6 +1,7 @@
 import { member, token, type Preset, type Presets } from './common';
 import { accountPresets } from './account';
 import { homePresets } from './home';
+import { listingsPresets } from './listings';
 import { publishPresets } from './publish';
 import { servicesPresets } from './services';
 import { vehiclesPresets } from './vehicles';
@@ -16,6 +17,7 @@ export const presets: Presets = {
   ...publishPresets,
   ...homePresets,
   ...servicesPresets,
+  ...listingsPresets,
   ...vehiclesPresets,
   ...partnerPresets,
   ...certificationPresets,

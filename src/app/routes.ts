@@ -1,6 +1,7 @@
 import type { PageLoader, RouteEntry } from '@/ui/navigator';
 import { routes as account } from '@/features/account/routes';
 import { routes as home } from '@/features/home/routes';
+import { routes as listings } from '@/features/listings/routes';
 import { routes as publish } from '@/features/publish/routes';
 import { routes as services } from '@/features/services/routes';
 import { routes as vehicles } from '@/features/vehicles/routes';
@@ -16,6 +17,7 @@ export const routeTable: RouteEntry[] = [
   ...publish,
   ...home,
   ...services,
+  ...listings,
   ...vehicles,
   ...partner,
   ...certification,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ColorsUtil } from '@/lib/color';
 import { G } from './global';
 import { USER_PREF_KEY } from './user';
@@ -25,17 +25,12 @@ describe('ColorsUtil.hexToColor', () => {
 });
 
 describe('time and money', () => {
-  const tz = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = tz;
-  });
-
   it.each([
     ['Asia/Shanghai', '0', '1970-01-01 08:00:00'],
     ['UTC', '0', '1970-01-01 00:00:00'],
     ['Asia/Shanghai', '1700000000', '2023-11-15 06:13:20'],
   ])('gTimestampConvertToTime in %s of %s', (zone, s, expected) => {
-    process.env.TZ = zone;
+    vi.stubEnv('TZ', zone);
     expect(G.gTimestampConvertToTime(s)).toBe(expected);
     expect(G.gTimestampConvertToTime(s)).toHaveLength(19);
   });

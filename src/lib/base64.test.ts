@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { fileToBase64 } from './base64';
 
+// An oracle of the browser's own: btoa over the bytes as one Latin-1 text.
+const standardBase64 = (bytes: Uint8Array) => btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''));
+const decoded = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
 describe('fileToBase64', () => {
   const all = Uint8Array.from({ length: 256 }, (_, i) => i);
 
@@ -11,7 +15,7 @@ describe('fileToBase64', () => {
     ['nothing', new Uint8Array(0)],
   ])('encodes %s as standard Base64', async (_, bytes) => {
     const text = await fileToBase64(new File([bytes], 'photo.jpg', { type: 'image/jpeg' }));
-    expect(text).toBe(Buffer.from(bytes).toString('base64'));
+    expect(text).toBe(standardBase64(bytes));
   });
 
   it('keeps a large photo on one line, without a data-URL prefix', async () => {
@@ -20,7 +24,7 @@ describe('fileToBase64', () => {
     expect(text).not.toMatch(/[\r\n]/);
     expect(text.startsWith('data:')).toBe(false);
     expect(text).toMatch(/^[A-Za-z0-9+/]+=*$/);
-    expect(Buffer.from(text, 'base64').equals(Buffer.from(big))).toBe(true);
+    expect(decoded(text)).toEqual(big);
   });
 
   it('rejects for a file that cannot be read, so the caller can keep the page as it was', async () => {

@@ -2,7 +2,7 @@ import { List, Popup } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AppBar } from '@/ui/AppBar';
 import { cacheManage } from '@/platform/cacheManage';
-import { XieyiPage } from '@/features/services/userqita/xieyi';
+import { XieyiPage } from '@/features/services';
 import { ColorsUtil } from '@/lib/color';
 import { debugLog } from '@/lib/debug';
 import { G } from '@/globals/global';

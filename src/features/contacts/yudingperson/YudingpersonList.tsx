@@ -6,7 +6,7 @@ import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { AddyudingrenPage } from './AddyudingrenPage';
 import { ADD_CONTACT_EVENT, contactText, isContactRecord, type ContactRecord } from './contactRecord';
-import { ds } from '@/features/publish/publishKit/sizes';
+import { ds } from '@/ui/sizes';
 
 export interface YudingpersonListProps {
   /** The member whose booking contacts are listed. */

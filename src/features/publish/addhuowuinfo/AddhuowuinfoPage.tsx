@@ -1,4 +1,4 @@
-import { ds } from '@/features/publish/publishKit/sizes';
+import { ds } from '@/ui/sizes';
 import { useState } from 'react';
 import type { Answer } from '@/api/init_dio';
 import { fileToBase64 } from '@/lib/base64';
@@ -27,7 +27,7 @@ import { PublishFrame } from '@/features/publish/publishKit/PublishFrame';
 import { textwidget, useTextController } from '@/features/publish/publishKit/textwidget';
 import { titleWidget } from '@/features/publish/publishKit/titleWidget';
 import { TimeRow } from '@/features/publish/publishKit/TimeRow';
-import type { ContactRecord } from '@/features/contacts/yudingperson/contactRecord';
+import type { ContactRecord } from '@/features/contacts';
 import { goodsDict, readPinchedict } from './goodsDict';
 import { PhotoKeeper } from './photoText';
 

@@ -1,5 +1,5 @@
 import { asMap, asText } from '@/lib/answerData';
-import { contactId, contactText, type ContactRecord } from '@/features/contacts/yudingperson/contactRecord';
+import { contactId, contactText, type ContactRecord } from '@/features/contacts';
 
 /**
  * The goods dict that the goods-information page hands to the host app with "back", and the

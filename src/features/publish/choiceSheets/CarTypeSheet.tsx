@@ -3,7 +3,7 @@ import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { recycleKeyboard } from '@/features/publish/publishKit/keyboard';
 import { ChoicePanel, SheetTitle, cellColours } from './ChoicePanel';
-import { ds } from '@/features/publish/publishKit/sizes';
+import { ds } from '@/ui/sizes';
 
 /** A vehicle category of "/Shop/carCate": "id" and "nickname". */
 export type CarCategoryItem = Record<string, unknown>;

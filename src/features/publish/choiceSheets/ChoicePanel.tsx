@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { PublishButton } from '@/features/publish/publishKit/PublishButton';
-import { ds } from '@/features/publish/publishKit/sizes';
+import { ds } from '@/ui/sizes';
 
 export interface ChoicePanelProps {
   visible: boolean;

@@ -1,4 +1,4 @@
-import { ds } from '@/features/publish/publishKit/sizes';
+import { ds } from '@/ui/sizes';
 import { Checkbox } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AppBar } from '@/ui/AppBar';

@@ -6,7 +6,7 @@ import { hostBridge } from '@/platform/hostBridge';
 import { useNavigator } from '@/ui/navigator';
 import { isAndroid } from '@/platform/settings';
 import { recycleKeyboard } from './keyboard';
-import { ds } from './sizes';
+import { ds } from '@/ui/sizes';
 
 export const AGREEMENT_LINK_TEXT = '《货物托运居间服务协议》';
 

@@ -1,4 +1,4 @@
-import { ds } from './sizes';
+import { ds } from '@/ui/sizes';
 import type { TextController } from './textwidget';
 import './publishKit.css';
 

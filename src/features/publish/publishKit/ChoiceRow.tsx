@@ -1,4 +1,4 @@
-import { ds } from './sizes';
+import { ds } from '@/ui/sizes';
 import type { ReactNode } from 'react';
 import { ColorsUtil } from '@/lib/color';
 import { QzImageTool } from '@/ui/qzImageTool';

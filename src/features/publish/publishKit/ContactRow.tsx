@@ -1,10 +1,6 @@
 import { useNavigator } from '@/ui/navigator';
-import {
-  contactText,
-  isContactRecord,
-  type ContactRecord,
-} from '@/features/contacts/yudingperson/contactRecord';
-import { YudingpersonList } from '@/features/contacts/yudingperson/YudingpersonList';
+import { contactText, isContactRecord, type ContactRecord } from '@/features/contacts';
+import { YudingpersonList } from '@/features/contacts';
 import { IconTextRow } from './IconTextRow';
 import { recycleKeyboard } from './keyboard';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { QzImageTool } from '@/ui/qzImageTool';
-import { ds } from './sizes';
+import { ds } from '@/ui/sizes';
 
 export interface IconTextRowProps {
   /** An asset image's name under assets/images, without ".png" ("time", "phone", "地址"). */

@@ -1,5 +1,5 @@
 import type { PhotoPick } from './usePhotoPick';
-import { ds } from './sizes';
+import { ds } from '@/ui/sizes';
 
 export interface PhotoRowProps {
   /** The row's label ("货主LOGO/头像", "车头像", "公司LOGO/头像"). */

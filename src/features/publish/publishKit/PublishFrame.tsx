@@ -3,7 +3,7 @@ import { AppBar } from '@/ui/AppBar';
 import { ColorsUtil } from '@/lib/color';
 import { backToHost } from '@/platform/hostBridge';
 import { recycleKeyboard } from './keyboard';
-import { ds } from './sizes';
+import { ds } from '@/ui/sizes';
 
 export interface PublishFrameProps {
   /** The app bar's title ("发布货源"). */

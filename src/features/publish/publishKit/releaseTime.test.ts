@@ -1,10 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { releaseTimeFromValueText } from './releaseTime';
-
-const zoneBefore = process.env.TZ;
-afterEach(() => {
-  process.env.TZ = zoneBefore;
-});
 
 describe.each([
   ['Asia/Shanghai', { plain: 1749085500, withFraction: 1749085537, newYear: 1767196740 }],
@@ -17,7 +12,7 @@ describe.each([
     ['2025-06-05 09:05:37.999123', expected.withFraction],
     ['2025-12-31 23:59:00.000', expected.newYear],
   ])('%s', (text, seconds) => {
-    process.env.TZ = zone;
+    vi.stubEnv('TZ', zone);
     expect(releaseTimeFromValueText(text)).toBe(String(seconds));
   });
 });

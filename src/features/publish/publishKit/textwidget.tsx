@@ -3,7 +3,7 @@ import { ColorsUtil } from '@/lib/color';
 import { recycleKeyboard } from './keyboard';
 import { titleWidget } from './titleWidget';
 import './publishKit.css';
-import { ds } from './sizes';
+import { ds } from '@/ui/sizes';
 
 /** A text row's text and its setter: the form holds one per text row, for the life of the page. */
 export interface TextController {

@@ -1,5 +1,5 @@
 import { ColorsUtil } from '@/lib/color';
-import { ds } from './sizes';
+import { ds } from '@/ui/sizes';
 
 /**
  * `titleWidget(required, title)`: a row label at size 14, black, with a red "*" before it when

@@ -47,10 +47,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-const zoneBefore = process.env.TZ;
 afterEach(() => {
   vi.useRealTimers();
-  process.env.TZ = zoneBefore;
 });
 
 const EVENT = { uid: '1', product_id: '5', lng: '113.934500', lat: '22.540500' };
@@ -172,7 +170,7 @@ describe('publishing a vehicle source', () => {
   }, 20_000);
 
   it('sends the twelve fields in order with everything chosen', async () => {
-    process.env.TZ = 'Asia/Shanghai';
+    vi.stubEnv('TZ', 'Asia/Shanghai');
     const user = await openForm();
     expect(screen.getByRole('button', { name: '车型' })).toHaveTextContent('请选择车型');
     // A, its third level X, then B: the row shows B alone and B's id goes out.

@@ -1,4 +1,4 @@
-import { ds } from '@/features/publish/publishKit/sizes';
+import { ds } from '@/ui/sizes';
 import { useEffect, useState } from 'react';
 import { loadRegions, RegionPicker, type RegionResult } from '@/ui/regionPicker';
 import type { FormMap } from '@/api/formData';
@@ -20,7 +20,7 @@ import { showPublishAnswer, usePublisherEvent } from '@/features/publish/publish
 import { useTextController } from '@/features/publish/publishKit/textwidget';
 import { TimeRow } from '@/features/publish/publishKit/TimeRow';
 import { usePhotoPick } from '@/features/publish/publishKit/usePhotoPick';
-import { contactId, type ContactRecord } from '@/features/contacts/yudingperson/contactRecord';
+import { contactId, type ContactRecord } from '@/features/contacts';
 
 /**
  * "publishcheyuan": a driver publishes a vehicle source. Host event keys: "uid", "lng", "lat"

@@ -358,10 +358,8 @@ describe('publishing a freight source: the checks', () => {
 });
 
 describe('the release time', () => {
-  const zoneBefore = process.env.TZ;
   afterEach(() => {
     vi.useRealTimers();
-    process.env.TZ = zoneBefore;
   });
 
   // One moment, seen from two zones: the picker shows local time, the request sends the moment.
@@ -371,7 +369,7 @@ describe('the release time', () => {
   ])(
     'in %s is sent as the picked moment in whole seconds',
     async (zone, display) => {
-      process.env.TZ = zone;
+      vi.stubEnv('TZ', zone);
       vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-06-05T01:05:37.214Z') });
       const user = await openForm();
       await defaultPhotoArrived();

@@ -20,8 +20,8 @@ import { releaseTimeFromValueText } from '@/features/publish/publishKit/releaseT
 import { textwidget, useTextController } from '@/features/publish/publishKit/textwidget';
 import { TimeRow } from '@/features/publish/publishKit/TimeRow';
 import { usePhotoPick } from '@/features/publish/publishKit/usePhotoPick';
-import { contactId, type ContactRecord } from '@/features/contacts/yudingperson/contactRecord';
-import { ds } from '@/features/publish/publishKit/sizes';
+import { contactId, type ContactRecord } from '@/features/contacts';
+import { ds } from '@/ui/sizes';
 
 /**
  * "publishhuoyuan": a shipper publishes a freight source. Host event keys: "uid", "lng", "lat"

@@ -7,7 +7,7 @@ import { stubWheelRowHeight } from '@/testing/sheets';
 import { G } from '@/globals/global';
 import { useNavigator } from '@/ui/navigator';
 import { AddShangjiaProductPage } from './AddShangjiaProductPage';
-import { openRegionPickers, pickRegion } from './regionPickTesting';
+import { openRegionPickers, pickRegion } from '@/testing/regionPick';
 import { involveCity, lineForSending, type ProductLine } from './shangjiaProductLine';
 
 // The first test of a run also waits for the lazily loaded page code to be transformed.

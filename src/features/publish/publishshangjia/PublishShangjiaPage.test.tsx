@@ -16,7 +16,7 @@ import {
 import { bytesToBase64 } from '@/lib/base64';
 import { G } from '@/globals/global';
 import { PublishShangjiaPage } from './PublishShangjiaPage';
-import { pickRegion } from './regionPickTesting';
+import { pickRegion } from '@/testing/regionPick';
 
 // The first test of a run also waits for the lazily loaded page code to be transformed.
 configure({ asyncUtilTimeout: 4000 });

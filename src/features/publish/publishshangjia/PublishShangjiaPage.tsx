@@ -11,7 +11,7 @@ import { useNavigator, usePageInfo } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
 import { useHostEvent } from '@/hooks/useHostEvent';
-import { XieyiPage } from '@/features/services/userqita/xieyi';
+import { XieyiPage } from '@/features/services';
 import { optionId, type NamedOption } from '@/features/publish/choiceSheets/GridSheet';
 import { AgreementRow } from '@/features/publish/publishKit/AgreementRow';
 import { ContactRow } from '@/features/publish/publishKit/ContactRow';
@@ -25,7 +25,7 @@ import { KitTextField, textwidget, useTextController } from '@/features/publish/
 import { TimeRow } from '@/features/publish/publishKit/TimeRow';
 import { titleWidget } from '@/features/publish/publishKit/titleWidget';
 import { usePhotoPick } from '@/features/publish/publishKit/usePhotoPick';
-import { contactId, type ContactRecord } from '@/features/contacts/yudingperson/contactRecord';
+import { contactId, type ContactRecord } from '@/features/contacts';
 import { AddShangjiaProductPage } from './AddShangjiaProductPage';
 import { useBrandChoice } from './brandChoice';
 import { lineForSending } from './shangjiaProductLine';

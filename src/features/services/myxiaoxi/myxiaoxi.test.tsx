@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdAnswer } from '@/testing/holdAnswer';
 import { setupSandbox } from '@/testing/msw';
 import {
@@ -19,10 +19,8 @@ preloadRoutes('myxiaoxi');
 const api = setupSandbox();
 let host: HostCall[];
 
-beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai';
-});
 beforeEach(() => {
+  vi.stubEnv('TZ', 'Asia/Shanghai');
   host = fakeHost();
 });
 

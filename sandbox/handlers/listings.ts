@@ -2,7 +2,7 @@ import type { Db } from '../db';
 import { fail, ok, type ApiContext, type ApiHandler } from '../kit';
 import { carCategoryName } from './publish';
 
-/** The freight-source and vehicle-source detail pages. */
+/** The listing detail pages: freight sources and vehicle sources (the merchant page is "/Shop/shopDetails" of the publishing handlers). */
 function distanceKm(ctx: ApiContext, lng: string | undefined, lat: string | undefined): string {
   const a = [Number(ctx.text('lng')), Number(ctx.text('lat'))];
   const b = [Number(lng), Number(lat)];
@@ -18,7 +18,7 @@ function contactPhone(db: Db, contactId: string | undefined, fallback: string): 
   return db.contacts.find((c) => String(c.id) === contactId)?.phone ?? fallback;
 }
 
-export const detailHandlers: ApiHandler[] = [
+export const listingHandlers: ApiHandler[] = [
   {
     path: '/Shop/productSourceInfo',
     answer(ctx) {
