@@ -14,7 +14,7 @@ import {
   sendHostEvent,
   type HostCall,
 } from '@/testing/renderPage';
-import { openHub, pause, PROFILE, profileLoads, statusOf, topBack } from './certificationTesting';
+import { openHub, pause, PROFILE, profileLoads, statusOf, topBack } from '@/testing/certification';
 
 preloadRoutes('huozhurenzheng', 'publishshangjia');
 reduceMotion();

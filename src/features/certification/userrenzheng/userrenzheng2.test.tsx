@@ -17,7 +17,7 @@ import {
   slowFile,
   statusOf,
   topBack,
-} from './certificationTesting';
+} from '@/testing/certification';
 
 preloadRoutes('huozhurenzheng');
 reduceMotion();

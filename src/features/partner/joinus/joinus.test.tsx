@@ -4,7 +4,7 @@ import { reduceMotion } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleImage } from '../../../../sandbox/images';
-import { pickRegion } from '@/features/publish/publishshangjia/regionPickTesting';
+import { pickRegion } from '@/testing/regionPick';
 import { holdAnswer } from '@/testing/holdAnswer';
 import { setupSandbox } from '@/testing/msw';
 import { pickPhotoFile } from '@/testing/photos';

@@ -15,7 +15,7 @@ import {
   slotShows,
   statusOf,
   topBack,
-} from '../certificationTesting';
+} from '@/testing/certification';
 
 preloadRoutes('huozhurenzheng');
 reduceMotion();
