@@ -6,6 +6,13 @@ import { afterEach } from 'vitest';
 import { setAntdRender } from './src/ui/antdRender';
 import { cancelImagePick } from './src/platform/imagePicker';
 import { disposeAllSheets } from './src/ui/sheetHost';
+// The sheets' and pickers' code loads at their first open in the app; evaluated here once, so a
+// sheet's first frames in a test are not counted from a module's evaluation.
+import './src/ui/sheetFrame';
+import './src/ui/photoSheetView';
+import './src/ui/qzPickerSheet';
+import './src/ui/regionPickerView';
+import 'antd-mobile/es/components/popup';
 
 // Page tests wait for lazy pages and sheet animations; on a loaded machine a second is not enough.
 configure({ asyncUtilTimeout: 4000 });

@@ -1,67 +1,132 @@
-import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromiumPath } from '../e2e/harness';
 import { startServer } from '../server/serve';
 import { routeTable } from '../src/app/routes';
-import { scenarios, type Scenario } from './scenarios/index';
+import { BUDGETS, distSizeReport, type SizeReport } from '../build/sizeBudget';
 import type { Sandbox } from '../sandbox/sandbox';
+import { scenarios, type Scenario } from './scenarios/index';
 
 /**
- * For each route: the gzip size of the JavaScript and CSS that opening it loads, and the median time
- * from navigation to the route page's first render in headless Chromium at 4x CPU throttling, beside
- * a baseline page of the same stack that renders one line of text.
+ * For each route: the gzip size of what opening it loads (exact, from the build), and the median
+ * first render and first contentful paint in headless Chromium at 4x CPU throttling, beside a
+ * baseline page of the same stack that renders one line of text; each figure beside its budget.
+ * Then where the time goes for the slowest routes, two taps to their visible response, and the
+ * pages measured with their data (bench/scenarios/).
  */
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
 const BASE_DIST = join(ROOT, 'dist-bench');
+const RENDER_BUDGET = 1.5; // x baseline
+const TAP_BUDGET_MS = 50;
 
-interface Measure {
-  js: number;
-  css: number;
-  median: number;
+interface Load {
+  render: number;
+  fcp: number;
+  /** Where the time to the first render went, in ms of the median run. */
+  network: number;
+  script: number;
+  style: number;
 }
 
-async function measure(browser: Browser, origin: string, path: string, dist: string): Promise<Measure> {
-  const times: number[] = [];
-  let js = 0;
-  let css = 0;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function throttledPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Performance.enable');
+  (page as Page & { cdp?: typeof cdp }).cdp = cdp;
+  return page;
+}
+
+async function measureLoad(browser: Browser, url: string): Promise<Load> {
+  const runs: Load[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const loaded = new Set<string>();
-    page.on('response', (r) => {
-      const u = new URL(r.url());
-      if (u.origin === origin && /\.(js|css)$/.test(u.pathname)) loaded.add(u.pathname);
+    const page = await throttledPage(browser);
+    const cdp = (page as Page & { cdp?: import('playwright-core').CDPSession }).cdp!;
+    await page.goto(url);
+    await page.waitForFunction(() => performance.getEntriesByName('route-rendered').length > 0, null, {
+      timeout: 30000,
     });
-    await page.goto(origin + path);
-    const t = await page.waitForFunction(
-      () => performance.getEntriesByName('route-rendered')[0]?.startTime,
-      null,
-      {
-        timeout: 30000,
-      },
-    );
-    times.push((await t.jsonValue()) as number);
-    if (run === 0) {
-      for (const p of loaded) {
-        const size = gzipSync(readFileSync(join(dist, p)), { level: 9 }).length;
-        if (p.endsWith('.js')) js += size;
-        else css += size;
-      }
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const metric = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+    const timing = await page.evaluate(() => {
+      const render = performance.getEntriesByName('route-rendered')[0].startTime;
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      const network = Math.max(
+        0,
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname))
+          .map((e) => (e as PerformanceResourceTiming).responseEnd),
+      );
+      return { render, fcp, network };
+    });
+    // FCP is reported a frame after the paint: wait for it when it has not come yet.
+    if (Number.isNaN(timing.fcp)) {
+      timing.fcp = await page
+        .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, {
+          timeout: 5000,
+        })
+        .then((h) => h.jsonValue() as Promise<number>)
+        .catch(() => NaN);
     }
-    await context.close();
+    runs.push({
+      ...timing,
+      script: metric('ScriptDuration'),
+      style: metric('RecalcStyleDuration') + metric('LayoutDuration'),
+    });
+    await page.context().close();
   }
-  times.sort((a, b) => a - b);
-  return { js, css, median: times[Math.floor(times.length / 2)] };
+  const byRender = [...runs].sort((a, b) => a.render - b.render);
+  const mid = byRender[Math.floor(runs.length / 2)];
+  return { ...mid, fcp: median(runs.map((r) => r.fcp)) };
+}
+
+/** Taps `tap` and times until `shown` is on screen, in the page, at 4x throttling. */
+async function measureTap(
+  browser: Browser,
+  url: string,
+  prepare: (page: Page) => Promise<void>,
+  tap: string,
+  shown: string,
+): Promise<number> {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await throttledPage(browser);
+    await page.goto(url);
+    await page.waitForFunction(() => performance.getEntriesByName('route-rendered').length > 0);
+    await prepare(page);
+    await page.waitForTimeout(1500); // let the page's idle loading finish, as a member's first tap would
+    times.push(
+      await page.evaluate(
+        ({ tap, shown }) =>
+          new Promise<number>((done, fail) => {
+            const target = document.querySelector<HTMLElement>(tap);
+            if (!target) return fail(new Error(`nothing to tap: ${tap}`));
+            const start = performance.now();
+            target.click();
+            const check = () => {
+              const el = document.querySelector<HTMLElement>(shown);
+              if (el && el.getClientRects().length > 0) done(performance.now() - start);
+              else if (performance.now() - start > 10000) fail(new Error(`never shown: ${shown}`));
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          }),
+        { tap, shown },
+      ),
+    );
+    await page.context().close();
+  }
+  return median(times);
 }
 
 async function measureScenario(
@@ -113,8 +178,15 @@ async function measureScenario(
     longestTask = Math.max(longestTask, result.longestTask);
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)], longestTask };
+  return { median: median(times), longestTask };
+}
+
+const kb = (n: number) => (n / 1024).toFixed(1);
+const mark = (over: boolean) => (over ? ' !' : '  ');
+
+function sizeLine(report: SizeReport, name: string): string {
+  const r = report.routes.find((x) => x.name === name)!;
+  return `${kb(r.total).padStart(7)}${mark(r.total > BUDGETS.route)} ${kb(r.own).padStart(6)}${mark(r.own > BUDGETS.own)}`;
 }
 
 async function main() {
@@ -127,38 +199,89 @@ async function main() {
     logLevel: 'warn',
     build: { outDir: BASE_DIST, emptyOutDir: true, target: 'es2020' },
   });
+  const sizes = distSizeReport(DIST);
+  const baseSizes = distSizeReport(BASE_DIST, { bare: true });
   const app = await startServer(0);
   const base = await startServer(0, undefined, BASE_DIST);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
-    const baseline = await measure(browser, base.url, '/index.html', BASE_DIST);
+    const baseline = await measureLoad(browser, `${base.url}/index.html`);
     const names = [...new Set(routeTable.map(([n]) => n))];
-    const kb = (n: number) => (n / 1024).toFixed(1).padStart(7);
-    const rows = [
-      `${'route'.padEnd(20)} ${'JS gz KB'.padStart(8)} ${'CSS gz KB'.padStart(9)} ${'render ms'.padStart(9)} ${'x baseline'.padStart(10)}`,
+    const loads = new Map<string, Load>();
+    for (const name of names) loads.set(name, await measureLoad(browser, `${app.url}/index.html#${name}`));
+
+    console.log(`\nopening each route: median of ${RUNS} loads, 4x CPU throttling, cache disabled`);
+    console.log(
+      `budgets: loaded <= ${kb(BUDGETS.route)} KB gzip, own <= ${kb(BUDGETS.own)} KB, shared <= ${kb(BUDGETS.shared)} KB, ` +
+        `first render <= ${RENDER_BUDGET}x baseline; "!" marks a figure over its budget\n`,
+    );
+    console.log(
+      `${'route'.padEnd(20)} ${'loaded KB'.padStart(9)} ${'own KB'.padStart(8)} ${'render ms'.padStart(9)} ${'x base'.padStart(8)} ${'FCP ms'.padStart(7)}`,
+    );
+    console.log(
+      `${'(baseline)'.padEnd(20)} ${kb(baseSizes.shared.total).padStart(7)}   ${''.padStart(8)} ${baseline.render.toFixed(0).padStart(9)} ${'1.00'.padStart(6)}   ${baseline.fcp.toFixed(0).padStart(7)}`,
+    );
+    for (const name of names) {
+      const l = loads.get(name)!;
+      const x = l.render / baseline.render;
+      console.log(
+        `${name.padEnd(20)} ${sizeLine(sizes, name)} ${l.render.toFixed(0).padStart(9)} ${x.toFixed(2).padStart(6)}${mark(x > RENDER_BUDGET)} ${l.fcp.toFixed(0).padStart(7)}`,
+      );
+    }
+    console.log(
+      `\nshared by every route: ${kb(sizes.shared.total)} KB gzip${mark(sizes.shared.total > BUDGETS.shared)}`,
+    );
+
+    const slowest = [...loads.entries()].sort((a, b) => b[1].render - a[1].render).slice(0, 3);
+    console.log('\nwhere the time to the first render goes (median run), slowest routes and the baseline:');
+    console.log(
+      `${'route'.padEnd(20)} ${'render'.padStart(7)} ${'code in'.padStart(8)} ${'script'.padStart(7)} ${'style+layout'.padStart(12)}`,
+    );
+    for (const [name, l] of [['(baseline)', baseline] as const, ...slowest])
+      console.log(
+        `${name.padEnd(20)} ${l.render.toFixed(0).padStart(7)} ${l.network.toFixed(0).padStart(8)} ${l.script.toFixed(0).padStart(7)} ${l.style.toFixed(0).padStart(12)}`,
+      );
+    console.log('("code in": when the last JS/CSS file had arrived; script: evaluation and React work)');
+
+    const taps: [string, number][] = [
+      [
+        'publishhuoyuan: goods sheet',
+        await measureTap(
+          browser,
+          `${app.url}/index.html#publishhuoyuan`,
+          async () => {},
+          '[aria-label="货物品名"]',
+          '.adm-popup-body',
+        ),
+      ],
+      [
+        'myxiaoxi: second tab',
+        await measureTap(
+          browser,
+          `${app.url}/index.html#myxiaoxi`,
+          async () => {},
+          '[role="tab"]:nth-child(2)',
+          '[role="tab"][aria-selected="true"]:nth-child(2)',
+        ),
+      ],
     ];
-    const line = (name: string, m: Measure) =>
-      `${name.padEnd(20)} ${kb(m.js).padStart(8)} ${kb(m.css).padStart(9)} ${m.median.toFixed(0).padStart(9)} ${(m.median / baseline.median).toFixed(2).padStart(10)}`;
-    rows.push(line('(baseline)', baseline));
-    for (const name of names)
-      rows.push(line(name, await measure(browser, app.url, `/index.html#${name}`, DIST)));
-    console.log(`\nmedian of ${RUNS} loads each, 4x CPU throttling, cache disabled\n`);
-    console.log(rows.join('\n'));
+    console.log(`\na tap to its visible response, 4x throttling, budget ${TAP_BUDGET_MS} ms:`);
+    for (const [what, ms] of taps)
+      console.log(`${what.padEnd(34)} ${ms.toFixed(0).padStart(5)} ms${mark(ms > TAP_BUDGET_MS)}`);
+
     if (scenarios.length) {
-      const lines = [
+      console.log(
+        `\npages with their data: median of ${RUNS} loads, no throttling, from the host event to the rows`,
+      );
+      console.log(
         `${'page with data'.padEnd(34)} ${'ms'.padStart(7)} ${'budget'.padStart(7)} ${'longest task'.padStart(12)}`,
-      ];
+      );
       for (const s of scenarios) {
         const m = await measureScenario(browser, app.url, app.sandbox, s);
-        const over = m.median > s.budgetMs ? '  OVER BUDGET' : '';
-        lines.push(
-          `${s.name.padEnd(34)} ${m.median.toFixed(0).padStart(7)} ${String(s.budgetMs).padStart(7)} ${m.longestTask.toFixed(0).padStart(12)}${over}`,
+        console.log(
+          `${s.name.padEnd(34)} ${m.median.toFixed(0).padStart(7)} ${String(s.budgetMs).padStart(7)}${mark(m.median > s.budgetMs)} ${m.longestTask.toFixed(0).padStart(12)}`,
         );
       }
-      console.log(
-        `\npages with their data: median of ${RUNS} loads, no throttling, from the host event to the rows\n`,
-      );
-      console.log(lines.join('\n'));
     }
   } finally {
     await browser.close();

@@ -252,6 +252,7 @@ export function createDb() {
       qrcode: 'uploads/qrcode.png',
       balance: '0.00',
       walletMoney: '0.00',
+      team: { direct: [1], indirect: [3, 4] },
     }),
     member({
       id: 3,
@@ -260,8 +261,11 @@ export function createDb() {
       username: '王建国',
       avatar: '/uploads/driver.png',
       occupation: '货车司机',
+      is_vip: '1',
       is_real: '2',
       work: '1',
+      referrer: 1,
+      team: { direct: [5], indirect: [] },
       createtime: SAMPLE_NOW - 3600 * 2,
       driverStats: {
         count: 356,
@@ -281,6 +285,7 @@ export function createDb() {
       occupation: '货车司机',
       is_real: '2',
       work: '0',
+      referrer: 1,
       createtime: SAMPLE_NOW - 86400 * 6,
       driverStats: {
         count: 87,
@@ -299,6 +304,7 @@ export function createDb() {
       occupation: '面包车司机',
       is_real: '1',
       work: '1',
+      referrer: 3,
       createtime: SAMPLE_NOW - 86400 * 20,
       driverStats: {
         count: 12,
@@ -741,6 +747,8 @@ export function createDb() {
     { uid: 1, name: '直接订单分润', times: '2025-06-05 10:00', money: '12.60', status: '2' },
     { uid: 1, name: '间接订单分润', times: '2025-06-04 16:30', money: '3.20', status: '2' },
     { uid: 1, name: '分润提现', times: '2025-06-03 09:00', money: '100.00', status: '1' },
+    { uid: 1, name: '直接订单分润', times: '2025-06-02 17:45', money: '8.40', status: '2' },
+    { uid: 1, name: '分润提现', times: '2025-05-20 10:00', money: '100.00', status: '1' },
   ];
 
   /** "/Commission/group_orderlist": orders of the team, "one" direct and "two" indirect. */

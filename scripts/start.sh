@@ -2,6 +2,7 @@
 # Installs, builds and serves the module with the host simulator and the sandbox API on 127.0.0.1.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-[ -d node_modules ] && [ node_modules/.package-lock.json -nt package-lock.json ] || npm ci --no-audit --no-fund
+[ -L node_modules ] || { [ -d node_modules ] && [ node_modules/.package-lock.json -nt package-lock.json ]; } || npm ci --no-audit --no-fund
 npx vite build
-exec npx tsx server/serve.ts
+# One process: stopping it (or Ctrl-C) stops the server; `npx tsx` would leave a child serving.
+exec node --import tsx server/serve.ts

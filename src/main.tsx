@@ -1,10 +1,27 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
-import { setAntdRender } from './ui/antdRender';
+import { initialRouteName, routes } from './app/routes';
+import { G } from './globals/global';
+import { whenIdle } from './lib/whenIdle';
 import { hostBridge } from './platform/hostBridge';
 import './app/app.css';
 
-setAntdRender();
-
 hostBridge.start();
-createRoot(document.getElementById('root')!).render(<MyApp />);
+
+// The opened route's code is already downloading beside this file (index.html preloads it):
+// waiting for it here lets React draw the page in one pass instead of suspending first.
+const open = routes.get(initialRouteName(window.location.hash))!;
+void open().then(
+  (page) => render(page),
+  () => render(undefined),
+);
+
+function render(initialPage: Parameters<typeof MyApp>[0]['initialPage']) {
+  createRoot(document.getElementById('root')!).render(<MyApp initialPage={initialPage} />);
+  whenIdle(() => {
+    // Neither is needed for the first render: the library's render hook serves its imperative
+    // dialogs, and the shared client's code loads now, before the first host event asks for it.
+    void import('./ui/antdRender').then((m) => m.setAntdRender());
+    void G.req;
+  });
+}

@@ -1,7 +1,8 @@
 import { listingsScenarios } from './listings';
+import { teamScenarios } from './team';
 import type { Scenario } from './types';
 
 export type { Scenario } from './types';
 
 /** Pages measured with their data, one file per feature (`bench/scenarios/<feature>.ts`). */
-export const scenarios: Scenario[] = [...listingsScenarios];
+export const scenarios: Scenario[] = [...listingsScenarios, ...teamScenarios];

@@ -33,7 +33,7 @@ const calls: [label: string, call: () => Promise<Answer>][] = [
         }),
       ),
   ],
-  ['不存在的接口', () => G.req.dio.post('/Shop/noSuchThing')],
+  ['不存在的接口', () => G.req.client().then((dio) => dio.post('/Shop/noSuchThing'))],
 ];
 
 function HttpHarness() {

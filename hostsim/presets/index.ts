@@ -4,6 +4,7 @@ import { homePresets } from './home';
 import { listingsPresets } from './listings';
 import { publishPresets } from './publish';
 import { servicesPresets } from './services';
+import { teamPresets } from './team';
 import { vehiclesPresets } from './vehicles';
 import { partnerPresets } from './partner';
 import { certificationPresets } from './certification';
@@ -18,6 +19,7 @@ export const presets: Presets = {
   ...homePresets,
   ...servicesPresets,
   ...listingsPresets,
+  ...teamPresets,
   ...vehiclesPresets,
   ...partnerPresets,
   ...certificationPresets,

@@ -7,6 +7,18 @@ const ROLE_TYPES = ['1', '2'];
 /** Midnight in China of the sample day: the team's "joined today" counts from there. */
 const SAMPLE_DAY_START = SAMPLE_NOW - ((SAMPLE_NOW + 8 * 3600) % 86400);
 
+const NO_INCOME = {
+  total_money: '0.00',
+  fen_money: '0.00',
+  tx_money: '0.00',
+  no_tx_money: '0.00',
+  sure_num: '0.00',
+  zhi_pay_num: '0',
+  zhi_money: '0.00',
+  jian_pay_num: '0',
+  jian_money: '0.00',
+};
+
 function teamMember(m: Member) {
   return {
     avatar: m.avatar,
@@ -71,9 +83,11 @@ export const teamHandlers: ApiHandler[] = [
   {
     path: '/Commission/group_report',
     answer(ctx) {
-      ctx.memberByUid();
+      const m = ctx.memberByUid();
       const period = ctx.db.teamReport[ctx.text('type') ?? ''];
       if (!period) return fail('统计类型错误');
+      // A member who brought nobody in has earned nothing yet.
+      if (m.team.direct.length + m.team.indirect.length === 0) return ok(NO_INCOME);
       return ok({ ...ctx.db.teamMoney, ...period });
     },
   },

@@ -1,16 +1,15 @@
-import type { AxiosInstance } from 'axios';
 import type { FormText } from './formData';
 import type { Answer } from './init_dio';
-import { postForm, postFormData, postJson, postNothing } from './post';
+import { postForm, postFormData, postJson, postNothing, type Dio } from './post';
 
 /**
  * The driver and partner half of the API catalogue. The caller's form data is built by the page
  * with `toFormData`, file parts included.
  */
 export class ReqHome {
-  private readonly dio: AxiosInstance;
+  private readonly dio: Dio;
 
-  constructor(dio: AxiosInstance) {
+  constructor(dio: Dio) {
     this.dio = dio;
   }
 

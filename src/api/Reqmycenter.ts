@@ -1,7 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import type { FormMap, FormText } from './formData';
 import type { Answer } from './init_dio';
-import { postForm, postJson, postNothing } from './post';
+import { postForm, postJson, postNothing, type Dio } from './post';
 
 /**
  * The member-centre half of the API catalogue: one method per endpoint, posting relative to the
@@ -9,9 +8,9 @@ import { postForm, postJson, postNothing } from './post';
  * at the answer: the page decodes the envelope, the client reports transport failures.
  */
 export class Reqmycenter {
-  private readonly dio: AxiosInstance;
+  private readonly dio: Dio;
 
-  constructor(dio: AxiosInstance) {
+  constructor(dio: Dio) {
     this.dio = dio;
   }
 

@@ -464,11 +464,11 @@ describe('the API catalogue', () => {
     expect(api.db.memberById(1)?.car?.car_img).toMatch(/^\/uploads\/u\/\d+\.jpg$/);
   });
 
-  it('gives a fresh wrapper at every read, around the one client', () => {
+  it('gives a fresh wrapper at every read, around the one client', async () => {
     const req = G.req;
     expect(req.reqMycenter).not.toBe(req.reqMycenter);
     expect(req.reqHome).not.toBe(req.reqHome);
     expect(G.req).toBe(req);
-    expect(req.dio.defaults.baseURL).toBe(`${window.location.origin}/api`);
+    expect((await req.client()).defaults.baseURL).toBe(`${window.location.origin}/api`);
   });
 });

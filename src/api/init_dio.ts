@@ -11,8 +11,9 @@ import { overlay } from '@/platform/overlay';
 export type Envelope = Record<string, unknown>;
 export type Answer = AxiosResponse<Envelope>;
 
-/** Long enough for a slow upload of photos; short enough that a lost answer can't block the screen for good. */
-export const TIMEOUT_MS = 30_000;
+import { TIMEOUT_MS } from './timeout';
+
+export { TIMEOUT_MS } from './timeout';
 
 /** What the client takes from the globals: handed in by `G`, so the client never imports them. */
 export interface DioEnv {

@@ -4,6 +4,7 @@ import { routes as home } from '@/features/home/routes';
 import { routes as listings } from '@/features/listings/routes';
 import { routes as publish } from '@/features/publish/routes';
 import { routes as services } from '@/features/services/routes';
+import { routes as team } from '@/features/team/routes';
 import { routes as vehicles } from '@/features/vehicles/routes';
 import { routes as partner } from '@/features/partner/routes';
 import { routes as certification } from '@/features/certification/routes';
@@ -18,6 +19,7 @@ export const routeTable: RouteEntry[] = [
   ...home,
   ...services,
   ...listings,
+  ...team,
   ...vehicles,
   ...partner,
   ...certification,

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { Request } from '@/api/requst';
 import { EventBus } from './eventBus';
 import { showNativeToast } from '@/platform/nativeToast';
@@ -80,8 +79,13 @@ export class G {
   /** Unix seconds (text) to local "YYYY-MM-DD HH:mm:ss". */
   static gTimestampConvertToTime(s: string): string {
     const seconds = parseInt(String(s), 10);
-    if (Number.isNaN(seconds)) return '';
-    return dayjs(seconds * 1000).format('YYYY-MM-DD HH:mm:ss');
+    const d = new Date(seconds * 1000);
+    if (Number.isNaN(d.getTime())) return '';
+    const two = (n: number) => String(n).padStart(2, '0');
+    return (
+      `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+      `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+    );
   }
 
   /** A decimal number (text) with exactly two digits after the point. */

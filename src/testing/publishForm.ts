@@ -14,7 +14,7 @@ export function topPage(): HTMLElement {
 export async function choiceSheet(name: string): Promise<HTMLElement> {
   const sheet = await screen.findByRole('dialog', { name });
   await waitFor(() =>
-    expect(sheet.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents).not.toBe('none'),
+    expect(sheet.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents ?? 'none').not.toBe('none'),
   );
   return sheet;
 }
@@ -24,7 +24,8 @@ export async function chooseTime(user: UserEvent): Promise<void> {
   await user.click(screen.getByRole('button', { name: '时间' }));
   const picker = await waitFor(() => {
     const p = document.querySelector<HTMLElement>('.qz-picker');
-    expect(p?.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents).not.toBe('none');
+    expect(p).not.toBeNull();
+    expect(p?.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents ?? 'none').not.toBe('none');
     return p!;
   });
   await user.click(within(picker).getByRole('button', { name: '确定' }));

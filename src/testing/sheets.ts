@@ -70,12 +70,17 @@ export function sheetMask(): HTMLElement {
   return masks[masks.length - 1];
 }
 
-/** Waits until the sheet holding `text` has risen and takes taps (it ignores them while moving). */
+/**
+ * Waits until a sheet holding `text` has risen and takes taps (it ignores them while moving). An
+ * earlier sheet with the same text may still be closing meanwhile, so each try looks afresh.
+ */
 export async function waitForSheetOpen(text: string): Promise<void> {
-  const el = await screen.findByText(text);
   await waitFor(() => {
-    const body = el.closest<HTMLElement>('.adm-popup-body');
-    expect(body?.style.pointerEvents).not.toBe('none');
+    const open = screen.queryAllByText(text).filter((el) => {
+      const body = el.closest<HTMLElement>('.adm-popup-body');
+      return body !== null && body.style.pointerEvents !== 'none';
+    });
+    expect(open.length).toBeGreaterThan(0);
   });
 }
 

@@ -78,13 +78,16 @@ let nextId = 1;
 export function Navigator({
   routes,
   initialRoute,
+  initialPage,
 }: {
   routes: Map<string, PageLoader>;
   initialRoute: string;
+  /** The initial route's page when its code is already loaded: it renders in the first pass. */
+  initialPage?: PageComponent;
 }) {
   const [stack, setStack] = useState<Entry[]>(() => {
     const load = routes.get(initialRoute) ?? routes.get('home')!;
-    const Page = lazyPage(load);
+    const Page = initialPage ?? lazyPage(load);
     return [
       {
         id: nextId++,

@@ -1,10 +1,7 @@
-import { PickerView } from 'antd-mobile';
 import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
 import dayjs from 'dayjs';
-import { useState, type CSSProperties } from 'react';
-import { ColorsUtil } from '@/lib/color';
+import { whenIdle } from '@/lib/whenIdle';
 import { showBottomSheet } from './sheetHost';
-import './qzPickerTool.css';
 
 /** What the wheels choose: year and month, or year down to minute. */
 export const DateType = {
@@ -153,69 +150,21 @@ export class QzPickerTool {
 
   /** Shows the adapter's wheels in a bottom sheet with "取消", the title and "确定". */
   static openModalPicker({ adapter, title, clickCallBack }: OpenModalPickerOptions): void {
-    showBottomSheet((close) => (
-      <PickerSheet
-        adapter={adapter}
-        title={title}
-        onCancel={close}
-        onConfirm={() => {
-          clickCallBack(adapter, adapter.selectedIndexes());
-          close();
-        }}
-      />
-    ));
+    void loadSheet().then(({ PickerSheet }) =>
+      showBottomSheet((close) => (
+        <PickerSheet
+          adapter={adapter}
+          title={title}
+          onCancel={close}
+          onConfirm={() => {
+            clickCallBack(adapter, adapter.selectedIndexes());
+            close();
+          }}
+        />
+      )),
+    );
   }
 }
 
-function PickerSheet({
-  adapter,
-  title,
-  onCancel,
-  onConfirm,
-}: {
-  adapter: DateTimePickerAdapter;
-  title: string;
-  onCancel: () => void;
-  onConfirm: () => void;
-}) {
-  const [, setVersion] = useState(0);
-  // The wheels keep their own rows while the member turns them; when the adapter moves off the
-  // rows they rest on (day cut to the month, fall back to the minimum), a new key remounts them
-  // on the adapter's time. Holding them to a `value` instead would undo a second wheel turned
-  // before the first one's change has come through.
-  const [wheelsKey, setWheelsKey] = useState(0);
-
-  const onWheelsChange = (selected: PickerValue[]) => {
-    adapter.settle(selected);
-    const shown = adapter.selection();
-    if (shown.some((v, i) => v !== selected[i])) setWheelsKey((k) => k + 1);
-    setVersion((v) => v + 1);
-  };
-
-  return (
-    <div className="qz-picker">
-      <div className="qz-picker-header">
-        <button type="button" style={styles.button} onClick={onCancel}>
-          取消
-        </button>
-        <div style={styles.title}>{title}</div>
-        <button type="button" style={styles.button} onClick={onConfirm}>
-          确定
-        </button>
-      </div>
-      <PickerView
-        key={wheelsKey}
-        columns={adapter.columns()}
-        defaultValue={adapter.selection()}
-        onChange={onWheelsChange}
-        style={styles.wheels}
-      />
-    </div>
-  );
-}
-
-const styles = {
-  button: { color: ColorsUtil.hexToColor('323232'), fontSize: 17 },
-  title: { color: ColorsUtil.hexToColor('787878'), fontSize: 17 },
-  wheels: { '--height': '216px', '--item-height': '40px', '--item-font-size': '20px' } as CSSProperties,
-} satisfies Record<string, CSSProperties>;
+const loadSheet = () => import('./qzPickerSheet');
+whenIdle(loadSheet);

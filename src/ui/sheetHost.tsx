@@ -1,13 +1,31 @@
-import { Popup, SafeArea } from 'antd-mobile';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { whenIdle } from '@/lib/whenIdle';
 
 /**
  * Modal sheets opened by a static call (the date-time picker, the list sheet, the photo sheet)
  * live outside the page's React tree: each gets a root of its own on the body, removed once its
- * closing animation has run.
+ * closing animation has run. Their code (the component library's popup and its animation and
+ * gesture libraries) is not part of any page's first load: it loads while the page idles, or at
+ * the first open.
  */
 const openSheets = new Set<(now: boolean) => void>();
+/** Opens that were still loading their code when the tests removed every sheet are dropped. */
+let generation = 0;
+
+/** Mounts `render` once `load` has brought its code; `render` gets the module and the dispose. */
+export function mountLazy<M>(
+  load: () => Promise<M>,
+  render: (module: M, dispose: () => void) => ReactNode,
+): void {
+  const mine = generation;
+  void load().then((module) => {
+    if (mine === generation) mountDetached((dispose) => render(module, dispose));
+  });
+}
+
+const loadFrame = () => import('./sheetFrame');
+whenIdle(loadFrame);
 
 export function mountDetached(render: (dispose: () => void) => ReactNode): void {
   const container = document.createElement('div');
@@ -42,40 +60,13 @@ export function showBottomSheet(
   content: (close: () => void) => ReactNode,
   options: BottomSheetOptions = {},
 ): void {
-  mountDetached((dispose) => <SheetFrame content={content} options={options} dispose={dispose} />);
-}
-
-function SheetFrame({
-  content,
-  options,
-  dispose,
-}: {
-  content: (close: () => void) => ReactNode;
-  options: BottomSheetOptions;
-  dispose: () => void;
-}) {
-  // Shown after the first paint so the sheet rises instead of appearing.
-  const [visible, setVisible] = useState(false);
-  useEffect(() => setVisible(true), []);
-  const close = () => setVisible(false);
-  return (
-    <Popup
-      visible={visible}
-      onMaskClick={() => {
-        options.onMaskClick?.();
-        close();
-      }}
-      afterClose={dispose}
-      bodyStyle={options.bodyStyle}
-      bodyClassName={options.className}
-    >
-      {content(close)}
-      <SafeArea position="bottom" />
-    </Popup>
-  );
+  mountLazy(loadFrame, ({ SheetFrame }, dispose) => (
+    <SheetFrame content={content} options={options} dispose={dispose} />
+  ));
 }
 
 /** Tests only: remove every sheet at once, so one test's sheet does not leak into the next. */
 export function disposeAllSheets(): void {
+  generation++;
   for (const dispose of [...openSheets]) dispose(true);
 }

@@ -1,5 +1,4 @@
-import axios from 'axios';
-import { TIMEOUT_MS } from '@/api/init_dio';
+import { TIMEOUT_MS } from '@/api/timeout';
 import { G } from '@/globals/global';
 
 /**
@@ -13,6 +12,8 @@ export type LoginAnswer = Record<string, unknown>;
 
 /** Posts the fields in the order given; the promise fails on a transport error, a non-2xx status or a body that is not a JSON object. */
 export async function postLoginForm(path: string, fields: [string, string][]): Promise<LoginAnswer> {
+  // Loaded at the first send: the page shows before the HTTP library's code has arrived.
+  const { default: axios } = await import('axios');
   const client = axios.create({
     // The shared client's time-out: a lost answer would otherwise keep the overlay up for good.
     timeout: TIMEOUT_MS,

@@ -1,4 +1,5 @@
-import { List, Popup } from 'antd-mobile';
+import { List } from 'antd-mobile';
+import { LazyPopup as Popup } from '@/ui/LazyPopup';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AppBar } from '@/ui/AppBar';
 import { cacheManage } from '@/platform/cacheManage';

@@ -1,4 +1,4 @@
-import { Popup } from 'antd-mobile';
+import { LazyPopup as Popup } from '@/ui/LazyPopup';
 import type { ReactNode } from 'react';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';

@@ -89,7 +89,7 @@ async function chooseRegion(user: UserEvent, path: string[]) {
   const popup = await waitFor(() => {
     const p = document.querySelector<HTMLElement>('.region-picker .adm-popup-body');
     expect(p?.querySelectorAll('.adm-picker-view-column-item').length).toBeGreaterThan(0);
-    expect(p?.style.pointerEvents).not.toBe('none');
+    expect(p?.style.pointerEvents ?? 'none').not.toBe('none');
     return p!;
   });
   for (const [i, name] of path.entries()) {

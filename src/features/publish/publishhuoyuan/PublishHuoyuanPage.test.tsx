@@ -115,7 +115,7 @@ async function sheetOpen(name: string): Promise<HTMLElement> {
     return d!;
   });
   await waitFor(() =>
-    expect(sheet.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents).not.toBe('none'),
+    expect(sheet.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents ?? 'none').not.toBe('none'),
   );
   return sheet;
 }
@@ -150,7 +150,7 @@ async function chooseTime(user: UserEvent) {
   await user.click(rowButton('时间'));
   const sheet = await waitFor(() => {
     const picker = document.querySelector<HTMLElement>('.qz-picker');
-    expect(picker?.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents).not.toBe('none');
+    expect(picker?.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents ?? 'none').not.toBe('none');
     return picker!;
   });
   await user.click(within(sheet).getByText('确定', { selector: 'button, [role="button"]' }));
@@ -170,7 +170,7 @@ async function chooseRegion(user: UserEvent, row: '起始地' | '目的地', pat
   const popup = await waitFor(() => {
     const p = document.querySelector<HTMLElement>('.region-picker .adm-popup-body');
     expect(p?.querySelectorAll('.adm-picker-view-column-item').length).toBeGreaterThan(0);
-    expect(p?.style.pointerEvents).not.toBe('none');
+    expect(p?.style.pointerEvents ?? 'none').not.toBe('none');
     return p!;
   });
   const wheels = () => [...popup.querySelectorAll<HTMLElement>('.adm-picker-view-column')];

@@ -8,7 +8,7 @@ import { G } from '@/globals/global';
 import { backToHost } from '@/platform/hostBridge';
 import { useHostEvent } from '@/hooks/useHostEvent';
 import { useNavigator } from '@/ui/navigator';
-import { XieyiPage } from './xieyi';
+import { XieyiPage } from '../index';
 
 /**
  * The other-services menu: the two agreements and the fee standards.

@@ -1,0 +1,87 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/**
+ * Size budgets of the built module, in gzip bytes: what opening a route loads (the core that
+ * index.html names plus the route's files that the route-preload plugin writes), the part every
+ * route shares, and each route's own part. Sizes are exact, so this is a check, not a timing.
+ */
+export const BUDGETS = { route: 130 * 1024, shared: 110 * 1024, own: 25 * 1024 };
+
+export interface RouteSizes {
+  name: string;
+  files: string[];
+  total: number;
+  own: number;
+}
+
+export interface SizeReport {
+  shared: { files: string[]; total: number };
+  routes: RouteSizes[];
+}
+
+/** The core files index.html loads for every route, and the per-route lists of the preload plugin. */
+export function readManifest(html: string): { core: string[]; routes: Record<string, string[]> } {
+  const core = readManifest.core(html);
+  const map = /var m=(\{.*?\});var n;/.exec(html);
+  if (!map) throw new Error('index.html holds no route map: was it built with the route-preload plugin?');
+  return { core, routes: JSON.parse(map[1]) as Record<string, string[]> };
+}
+readManifest.core = (html: string): string[] =>
+  [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*\bhref)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1],
+  );
+
+export function sizeReport(
+  manifest: { core: string[]; routes: Record<string, string[]> },
+  sizeOf: (file: string) => number,
+): SizeReport {
+  const loaded = Object.entries(manifest.routes).map(([name, files]): [string, string[]] => [
+    name,
+    [...new Set([...manifest.core, ...files])],
+  ]);
+  const shared = loaded.reduce<string[] | null>(
+    (acc, [, files]) => (acc ? acc.filter((f) => files.includes(f)) : [...files]),
+    null,
+  ) ?? [...manifest.core];
+  const sum = (files: string[]) => files.reduce((n, f) => n + sizeOf(f), 0);
+  return {
+    shared: { files: shared, total: sum(shared) },
+    routes: loaded.map(([name, files]) => ({
+      name,
+      files,
+      total: sum(files),
+      own: sum(files.filter((f) => !shared.includes(f))),
+    })),
+  };
+}
+
+/** Every figure over its budget, as lines a reader can act on; empty when all are within. */
+export function overBudget(report: SizeReport, budgets = BUDGETS): string[] {
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  const out: string[] = [];
+  if (report.shared.total > budgets.shared)
+    out.push(`shared code ${kb(report.shared.total)} > ${kb(budgets.shared)}`);
+  for (const r of report.routes) {
+    if (r.total > budgets.route) out.push(`route "${r.name}" loads ${kb(r.total)} > ${kb(budgets.route)}`);
+    if (r.own > budgets.own) out.push(`route "${r.name}" own code ${kb(r.own)} > ${kb(budgets.own)}`);
+  }
+  return out;
+}
+
+/** The report of a built dist/ folder; `bare`: a page without the route map (the bench's baseline). */
+export function distSizeReport(dist: string, { bare = false } = {}): SizeReport {
+  const cache = new Map<string, number>();
+  const sizeOf = (file: string) => {
+    let n = cache.get(file);
+    if (n === undefined) {
+      n = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+      cache.set(file, n);
+    }
+    return n;
+  };
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const manifest = bare ? { core: readManifest.core(html), routes: {} } : readManifest(html);
+  return sizeReport(manifest, sizeOf);
+}

@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Frame } from 'playwright-core';
+import { eventually, openHostSim, startApp, type App } from './harness';
+
+/** The team page, its orders, the income report and the earnings detail in the host simulator. */
+const topPage = (module: Frame) => module.locator('.nav-page:not([aria-hidden])');
+const backArrow = (module: Frame) => topPage(module).locator('.adm-nav-bar-back');
+
+async function sentTypes(app: App, path: string) {
+  const res = await fetch(`${app.url}/__sandbox/requests?path=${encodeURIComponent(path)}`);
+  const records = (await res.json()) as { fields: [string, unknown][] }[];
+  return records.map((r) => Object.fromEntries(r.fields));
+}
+
+describe('team', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app.close());
+
+  it('opens "myyeji" as a driver and walks through the team orders, the income report and the earnings detail', async () => {
+    const sim = await openHostSim(app, 'myyeji', { uid: '1', token: 'sandbox-token-1', juese: 'siji' });
+    const page = () => topPage(sim.module);
+    await page().getByText('王建国').waitFor();
+    assert.deepEqual((await sentTypes(app, '/api/Commission/myComMoney')).at(-1), { uid: '1', type: '1' });
+    await page().getByText('李娜').waitFor();
+    await sim.screenshot('team-page');
+
+    await page().getByRole('tab', { name: '间接分润' }).click();
+    await page().getByText('孙立').waitFor();
+    assert.equal(await page().getByText('王建国').count(), 0);
+
+    await page().getByRole('button', { name: '邀请好友' }).click();
+    await eventually(async () =>
+      assert.deepEqual(await sim.calls(), [{ method: 'yaoqing', arguments: null }]),
+    );
+
+    await page().getByRole('button', { name: '团队订单' }).click();
+    await page().getByText('HY202506041230021').waitFor();
+    assert.deepEqual((await sentTypes(app, '/api/Commission/group_orderlist')).at(-1), {
+      uid: '1',
+      type: '1',
+    });
+    await sim.screenshot('team-orders');
+    await page().getByRole('tab', { name: '间接订单' }).click();
+    await page().getByText('HY202506011005023').waitFor();
+    assert.equal(await page().getByText('HY202506041230021').count(), 0);
+    await backArrow(sim.module).click();
+    await page().getByText('孙立').waitFor();
+
+    await page().getByRole('button', { name: '收入报表' }).click();
+    await page().getByText('结算收入：12.60').waitFor();
+    await page().getByRole('tab', { name: '本月' }).click();
+    await page().getByText('结算收入：24.20').waitFor();
+    const reports = await sentTypes(app, '/api/Commission/group_report');
+    assert.deepEqual(reports.slice(-2), [
+      { uid: '1', type: '1' },
+      { uid: '1', type: '3' },
+    ]);
+    // 156.8 as the server wrote it, with two decimals.
+    assert.equal(
+      await page().getByText('可提现 (元)').locator('xpath=following-sibling::*[1]').textContent(),
+      '156.80',
+    );
+    await sim.screenshot('team-income-report');
+
+    await page().getByRole('button', { name: '收益明细' }).click();
+    await page().getByText('+12.60').waitFor();
+    await page().getByRole('tab', { name: '提现' }).click();
+    await eventually(async () => assert.equal(await page().getByText('+12.60').count(), 0));
+    await page().getByText('-100.00').first().waitFor();
+    assert.deepEqual((await sentTypes(app, '/api/Commission/moneyDetails')).slice(-2), [
+      { uid: '1', type: '1' },
+      { uid: '1', type: '6' },
+    ]);
+    await sim.screenshot('team-earnings-withdrawals');
+    await backArrow(sim.module).click();
+    await page().getByText('结算收入：24.20').waitFor();
+
+    await backArrow(sim.module).click();
+    await page().getByText('孙立').waitFor();
+    assert.equal(await sim.module.locator('.nav-page').count(), 1);
+    await backArrow(sim.module).click();
+    await eventually(async () =>
+      assert.deepEqual((await sim.calls()).at(-1), { method: 'back', arguments: { data: '返回' } }),
+    );
+    await sim.page.context().close();
+  });
+});

@@ -1,0 +1,134 @@
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import { ColorsUtil } from '@/lib/color';
+import { G } from '@/globals/global';
+import { QzImageTool } from '@/ui/qzImageTool';
+import { teamAvatarUrl } from './teamValues';
+import './team.css';
+
+/** The team pages' own colours: dark red labels and figures, the light-gold partner ground. */
+export const TEAM_RED = 'B10001';
+export const TEAM_GOLD = 'FFD07E';
+
+export interface TeamTabsProps {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+/** The two-label tab bar of the team page and the team orders: dark red with a short bar under it when selected. */
+export function TeamTabs({ labels, selected, onSelect }: TeamTabsProps) {
+  const red = ColorsUtil.hexToColor(TEAM_RED);
+  const styles = {
+    bar: {
+      display: 'flex',
+      height: G.fontsize(96),
+      borderBottom: `1px solid ${ColorsUtil.hexToColor('F0F0F0')}`,
+    },
+    tab: {
+      flex: 1,
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      fontSize: G.fontsize(30),
+      cursor: 'pointer',
+      position: 'relative',
+    },
+    mark: {
+      position: 'absolute',
+      bottom: G.fontsize(10),
+      width: G.fontsize(44),
+      height: G.fontsize(6),
+      borderRadius: G.fontsize(3),
+      background: red,
+    },
+  } satisfies Record<string, CSSProperties>;
+  return (
+    <div role="tablist" style={styles.bar}>
+      {labels.map((label, i) => (
+        <div
+          key={label}
+          role="tab"
+          tabIndex={0}
+          aria-selected={i === selected}
+          style={{ ...styles.tab, color: i === selected ? red : ColorsUtil.hexToColor('666666') }}
+          onClick={() => onSelect(i)}
+        >
+          {label}
+          {i === selected && <span style={styles.mark} />}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The variables of the team rows' class rules (team.css): the design unit of the 750 design and
+ * the colours. Set on each team page, after its G.initScreen(750).
+ */
+export function teamVars(): CSSProperties {
+  return {
+    '--team-u': `${G.fontsize(1)}px`,
+    '--team-red': ColorsUtil.hexToColor(TEAM_RED),
+    '--team-gold': ColorsUtil.hexToColor(TEAM_GOLD),
+    '--team-text': ColorsUtil.hexToColor('333333'),
+    '--team-grey': ColorsUtil.hexToColor('999999'),
+    '--team-line': ColorsUtil.hexToColor('EEEEEE'),
+    '--team-crown': `url(${QzImageTool.getAssetImage('huangguan')})`,
+    '--team-coin': `url(${QzImageTool.getAssetImage('team_order_j')})`,
+  } as CSSProperties;
+}
+
+/** The light-gold "Tarvela合伙人" tag with its crown; `className` places it in a row. */
+export const PartnerBadge = memo(function PartnerBadge({ className }: { className?: string }) {
+  return <span className={className ? `team-partner ${className}` : 'team-partner'}>Tarvela合伙人</span>;
+});
+
+export interface TeamRowProps {
+  /** The avatar as the server sent it. */
+  avatar: string;
+  title: string;
+  sub: string;
+  /**
+   * The right-hand column, placed by its own classes: "team-row-end" for one item centred, or
+   * "team-row-end1" over "team-row-end2".
+   */
+  children: ReactNode;
+  className?: string;
+}
+
+/**
+ * A member or order row of the team lists: square avatar, two lines of text, a right-hand column,
+ * a thin line under it. Laid out as one grid, without wrappers, to keep long lists light.
+ */
+export function TeamRow({ avatar, title, sub, children, className }: TeamRowProps) {
+  const src = teamAvatarUrl(avatar);
+  return (
+    <div role="listitem" className={className ? `team-row ${className}` : 'team-row'}>
+      {src ? (
+        <img className="team-row-avatar" src={src} alt="" loading="lazy" />
+      ) : (
+        <span className="team-row-avatar" />
+      )}
+      <div className="team-row-title">{title}</div>
+      <div className="team-row-sub">{sub}</div>
+      {children}
+    </div>
+  );
+}
+
+/** "暂无内容" in place of an empty list. */
+export function EmptyText() {
+  return (
+    <div
+      style={{
+        padding: `${G.fontsize(80)}px 0`,
+        textAlign: 'center',
+        color: ColorsUtil.hexToColor('999999'),
+        fontSize: G.fontsize(28),
+      }}
+    >
+      暂无内容
+    </div>
+  );
+}

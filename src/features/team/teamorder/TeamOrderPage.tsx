@@ -1,0 +1,115 @@
+import { memo, useEffect, useState, type CSSProperties } from 'react';
+import { decodeTeamOrders, type TeamOrderView, type TeamOrdersView } from '@/api/answers/team';
+import { ColorsUtil } from '@/lib/color';
+import { G } from '@/globals/global';
+import { useLatestAnswer } from '@/hooks/useLatestAnswer';
+import { AppBar } from '@/ui/AppBar';
+import { useNavigator } from '@/ui/navigator';
+import { QzImageTool } from '@/ui/qzImageTool';
+import { EmptyText, TEAM_RED, TeamRow, TeamTabs, teamVars } from '../shared/teamParts';
+
+export interface TeamOrderPageProps {
+  /** The member id and the role type ("1" driver, "2" shipper, or "") as the team page holds them. */
+  uid: string | undefined;
+  type: string;
+}
+
+const TABS = ['直接订单', '间接订单'] as const;
+
+const BEFORE_ANSWER: TeamOrdersView = { oneAllMoney: '', twoAllMoney: '', one: [], two: [] };
+
+/**
+ * The orders through which the member earns a profit share, of direct and of indirect members,
+ * under the two totals. Loaded once when the page opens; switching tabs loads nothing.
+ */
+export function TeamOrderPage({ uid, type }: TeamOrderPageProps) {
+  const navigator = useNavigator();
+  const latest = useLatestAnswer();
+  const [orders, setOrders] = useState(BEFORE_ANSWER);
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    latest(G.req.reqMycenter.getteamorderlist(uid, type).then(decodeTeamOrders), (view) => {
+      if (view) setOrders(view);
+    });
+  }, [latest, uid, type]);
+
+  const shown = tab === 0 ? orders.one : orders.two;
+
+  G.initScreen(750);
+  const styles = pageStyles();
+  return (
+    <div className="page" style={{ ...teamVars(), ...styles.page }}>
+      <AppBar title="团队订单" onBack={() => navigator.pop()} />
+      <div style={styles.totals}>
+        <Total value={orders.oneAllMoney} label="直接分润总额（元）" />
+        <Total value={orders.twoAllMoney} label="间接分润总额（元）" />
+      </div>
+      <div style={styles.block}>
+        <TeamTabs labels={TABS} selected={tab} onSelect={setTab} />
+        {shown.length === 0 ? (
+          <EmptyText />
+        ) : (
+          <div role="list" aria-label={TABS[tab]}>
+            {shown.map((order, i) => (
+              <OrderRow key={i} order={order} share={tab === 0 ? order.comMoney : order.twoComMoney} />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Total({ value, label }: { value: string; label: string }) {
+  const styles = pageStyles();
+  return (
+    <div style={styles.half}>
+      <div style={styles.totalLine}>
+        <img src={QzImageTool.getAssetImage('team_order_j')} alt="" style={styles.totalIcon} />
+        <span style={styles.totalValue}>{' ' + value}</span>
+      </div>
+      <div style={styles.totalLabel}>{label}</div>
+    </div>
+  );
+}
+
+const OrderRow = memo(function OrderRow({ order, share }: { order: TeamOrderView; share: string }) {
+  return (
+    <TeamRow className="team-order" avatar={order.avatar} title={order.username} sub={order.orderCode}>
+      <span className="team-row-time team-row-end1">{order.sureTime}</span>
+      <span className="team-share team-row-end2">{share}</span>
+    </TeamRow>
+  );
+});
+
+function pageStyles() {
+  const white = ColorsUtil.hexToColor('FFFFFF');
+  return {
+    page: { background: ColorsUtil.hexToColor('F5F5F5') },
+    totals: {
+      display: 'flex',
+      margin: G.fontsize(20),
+      padding: `${G.fontsize(36)}px 0`,
+      borderRadius: G.fontsize(16),
+      background: white,
+      boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
+    },
+    half: { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: G.fontsize(12) },
+    totalLine: { display: 'flex', alignItems: 'center' },
+    totalIcon: { width: G.fontsize(36), height: G.fontsize(36) },
+    totalValue: {
+      whiteSpace: 'pre',
+      fontSize: G.fontsize(36),
+      fontWeight: 700,
+      color: ColorsUtil.hexToColor(TEAM_RED),
+    },
+    totalLabel: { fontSize: G.fontsize(24), color: ColorsUtil.hexToColor('999999') },
+    block: {
+      background: white,
+      margin: `0 ${G.fontsize(20)}px ${G.fontsize(20)}px`,
+      borderRadius: G.fontsize(16),
+      overflow: 'hidden',
+    },
+  } satisfies Record<string, CSSProperties>;
+}
