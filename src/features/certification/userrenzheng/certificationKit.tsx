@@ -8,7 +8,12 @@ import { AppBar } from '@/ui/AppBar';
 import { useNavigator } from '@/ui/navigator';
 import { showPhotoSheet } from '@/ui/photoSheet';
 import { usePhotoSlot, type PhotoSlot } from '@/ui/photoSlot';
-import { QzImageTool } from '@/ui/qzImageTool';
+import faren from '@/assets/documents/faren.png?no-inline';
+import fm from '@/assets/documents/fm.png?no-inline';
+import shouquanren from '@/assets/documents/shouquanren.png?no-inline';
+import xukezheng from '@/assets/documents/xukezheng.png?no-inline';
+import yingyezhizhao from '@/assets/documents/yingyezhizhao.png?no-inline';
+import zm from '@/assets/documents/zm.png?no-inline';
 import { showToast } from '@/ui/toastOverlay';
 
 /**
@@ -60,6 +65,12 @@ export function useTwoPhotoSlots<T extends string>(firstTag: T) {
   return { first, second, handleTap };
 }
 
+/**
+ * The slots' placeholders. They live outside the page icons' folder, whose every name the icon
+ * lookup carries into each page; imported here, they come only with these steps.
+ */
+const PLACEHOLDERS = { zm, fm, faren, shouquanren, yingyezhizhao, xukezheng };
+
 /** A slot: its placeholder asset, or the picked photo, across the page at height 200. */
 export function PhotoSlotView({
   label,
@@ -68,7 +79,7 @@ export function PhotoSlotView({
   onTap,
 }: {
   label: string;
-  placeholder: string;
+  placeholder: keyof typeof PLACEHOLDERS;
   slot: PhotoSlot;
   onTap: () => void;
 }) {
@@ -84,7 +95,7 @@ export function PhotoSlotView({
     <img
       role="button"
       aria-label={label}
-      src={slot.shownUrl ?? QzImageTool.getAssetImage(placeholder)}
+      src={slot.shownUrl ?? PLACEHOLDERS[placeholder]}
       alt={label}
       data-placeholder={slot.shownUrl ? undefined : placeholder}
       style={style}

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { downloadImageBase64 } from '@/platform/imageDownload';
+import { downloadImageBase64 } from '@/lib/base64';
 import { G } from '@/globals/global';
 import { serverImageUrl } from '@/globals/imageUrl';
 import type { PhotoPick } from './usePhotoPick';

@@ -453,7 +453,13 @@ describe('brands', () => {
 
 /** On the open product-line page: one line from 北京市 with no end province, then "完成". */
 async function addOneLine(user: ReturnType<typeof userEvent.setup>) {
-  await user.click(document.querySelector<HTMLElement>('[data-chip="start"]')!);
+  // The product-line page loads with its first push.
+  const chip = await waitFor(() => {
+    const c = document.querySelector<HTMLElement>('[data-chip="start"]');
+    expect(c).not.toBeNull();
+    return c!;
+  });
+  await user.click(chip);
   await pickRegion('北京市');
   await screen.findByRole('button', { name: '北京市' });
   await user.click(screen.getByRole('button', { name: '完成' }));

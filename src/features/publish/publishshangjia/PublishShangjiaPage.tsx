@@ -1,5 +1,5 @@
 import { Switch } from 'antd-mobile';
-import { useRef, useState, type CSSProperties } from 'react';
+import { lazy, useRef, useState, type CSSProperties } from 'react';
 import { asText } from '@/lib/answerData';
 import { ColorsUtil } from '@/lib/color';
 import { debugLog } from '@/lib/debug';
@@ -26,9 +26,13 @@ import { TimeRow } from '@/features/publish/publishKit/TimeRow';
 import { titleWidget } from '@/features/publish/publishKit/titleWidget';
 import { usePhotoPick } from '@/features/publish/publishKit/usePhotoPick';
 import { contactId, type ContactRecord } from '@/features/contacts';
-import { AddShangjiaProductPage } from './AddShangjiaProductPage';
 import { useBrandChoice } from './brandChoice';
 import { lineForSending } from './shangjiaProductLine';
+
+// The product-line page (with the region picker) loads when it is first pushed, not with the form.
+const AddShangjiaProductPage = lazy(() =>
+  import('./AddShangjiaProductPage').then((m) => ({ default: m.AddShangjiaProductPage })),
+);
 
 /**
  * "publishshangjia": a logistics merchant publishes its company page. Host event key: "uid"

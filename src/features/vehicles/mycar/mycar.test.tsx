@@ -47,7 +47,9 @@ function documentSlots(): Record<string, string> {
       const src = shown.getAttribute('src')!;
       return [
         slot.dataset.photo,
-        shown.dataset.placeholder ? `placeholder:${src.split('/').pop()}` : src.replace(G.baseImageUrl, ''),
+        shown.dataset.placeholder
+          ? `placeholder:${src.split('/').pop()!.split('?')[0]}`
+          : src.replace(G.baseImageUrl, ''),
       ];
     }),
   );
@@ -81,9 +83,12 @@ describe('MyCarPage', () => {
     await screen.findByText('粤A88666');
     act(loadImages);
     await user.click(screen.getByRole('button', { name: '运营证正页' }));
-    const img = await waitFor(() =>
-      document.querySelector<HTMLImageElement>('.adm-image-viewer-image-wrapper img')!,
-    );
+    // The viewer's code loads with the first tap.
+    const img = await waitFor(() => {
+      const i = document.querySelector<HTMLImageElement>('.adm-image-viewer-image-wrapper img');
+      expect(i).not.toBeNull();
+      return i!;
+    });
     expect(img).toHaveAttribute('src', `${G.baseImageUrl}/uploads/permit.png`);
     await user.click(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(document.querySelectorAll('.nav-page')).toHaveLength(1));
@@ -110,7 +115,8 @@ describe('MyCarPage', () => {
     expect(screen.queryByRole('button', { name: '运营证正页' })).toBeNull();
     await user.click(document.querySelector<HTMLElement>('[data-photo="operate_just"]')!);
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(document.querySelector('.adm-image-viewer-image-wrapper')).toBeNull();
+    // Nothing was pushed (the viewer's own code would still be on its way).
+    expect(document.querySelectorAll('.nav-page')).toHaveLength(1);
   });
 
   it.each([
