@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { coreChunk } from './build/coreChunk';
 import { routePreload } from './build/routePreload';
 
 // One build holds the module (index.html) and the host simulator (hostsim/index.html);
@@ -18,6 +19,12 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         hostsim: resolve(import.meta.dirname, 'hostsim/index.html'),
+      },
+      output: {
+        codeSplitting: coreChunk(
+          resolve(import.meta.dirname, 'src/main.tsx'),
+          /\/src\/(lib|hooks|globals)\/|\/src\/platform\/(?!imageStore)|\/src\/ui\/(AppBar|lazyWhenShown|LazyPopup|sheetHost|qzImageTool|photoSheet)\./,
+        ),
       },
     },
   },

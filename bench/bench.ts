@@ -64,7 +64,7 @@ async function measureLoad(browser: Browser, url: string): Promise<Load> {
         0,
         ...performance
           .getEntriesByType('resource')
-          .filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname))
+          .filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname) && e.startTime < render)
           .map((e) => (e as PerformanceResourceTiming).responseEnd),
       );
       return { render, fcp, network };
@@ -105,24 +105,22 @@ async function measureTap(
     await page.waitForFunction(() => performance.getEntriesByName('route-rendered').length > 0);
     await prepare(page);
     await page.waitForTimeout(1500); // let the page's idle loading finish, as a member's first tap would
+    // In-page code goes as text: the bench's own compiler would wrap named functions in a helper
+    // that the page does not have.
     times.push(
-      await page.evaluate(
-        ({ tap, shown }) =>
-          new Promise<number>((done, fail) => {
-            const target = document.querySelector<HTMLElement>(tap);
-            if (!target) return fail(new Error(`nothing to tap: ${tap}`));
-            const start = performance.now();
-            target.click();
-            const check = () => {
-              const el = document.querySelector<HTMLElement>(shown);
-              if (el && el.getClientRects().length > 0) done(performance.now() - start);
-              else if (performance.now() - start > 10000) fail(new Error(`never shown: ${shown}`));
-              else requestAnimationFrame(check);
-            };
-            requestAnimationFrame(check);
-          }),
-        { tap, shown },
-      ),
+      await page.evaluate<number>(`new Promise((done, fail) => {
+        const target = document.querySelector(${JSON.stringify(tap)});
+        if (!target) return fail(new Error('nothing to tap'));
+        const start = performance.now();
+        target.click();
+        function check() {
+          const el = document.querySelector(${JSON.stringify(shown)});
+          if (el && el.getClientRects().length > 0) done(performance.now() - start);
+          else if (performance.now() - start > 10000) fail(new Error('never shown'));
+          else requestAnimationFrame(check);
+        }
+        requestAnimationFrame(check);
+      })`),
     );
     await page.context().close();
   }
@@ -145,35 +143,28 @@ async function measureScenario(
     await page.goto(`${origin}/index.html#${s.route}`);
     await page.waitForFunction(() => performance.getEntriesByName('route-rendered').length > 0);
     await page.waitForTimeout(300);
-    const result = await page.evaluate(
-      ({ event, rows, count }) =>
-        new Promise<{ ms: number; longestTask: number }>((done, fail) => {
-          let longest = 0;
-          const observer = new PerformanceObserver((list) => {
-            for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
-          });
-          observer.observe({ type: 'longtask', buffered: false });
-          const start = performance.now();
-          const entry = (window as unknown as Record<string, { dispatch(e: unknown): void }>)
-            .hostEventChannel;
-          entry.dispatch(event);
-          const check = () => {
-            if (document.querySelectorAll(rows).length >= count) {
-              const ms = performance.now() - start;
-              // Long tasks are reported after they end: give the observer a frame.
-              requestAnimationFrame(() =>
-                setTimeout(() => {
-                  observer.disconnect();
-                  done({ ms, longestTask: longest });
-                }, 0),
-              );
-            } else if (performance.now() - start > 20000) fail(new Error(`no ${count} x ${rows}`));
-            else requestAnimationFrame(check);
-          };
-          check();
-        }),
-      { event: s.event, rows: s.rows, count: s.count },
-    );
+    const result = await page.evaluate<{ ms: number; longestTask: number }>(`new Promise((done, fail) => {
+      let longest = 0;
+      const observer = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
+      });
+      observer.observe({ type: 'longtask', buffered: false });
+      const start = performance.now();
+      const dataPath = ${JSON.stringify(s.dataPath ?? null)};
+      // A page that loads by itself is timed from the end of its answer instead of the event.
+      const answered = () => performance.getEntriesByType('resource')
+        .find((e) => new URL(e.name).pathname.endsWith(dataPath));
+      if (!dataPath) window.hostEventChannel.dispatch(${JSON.stringify(s.event)});
+      function check() {
+        if (document.querySelectorAll(${JSON.stringify(s.rows)}).length >= ${s.count}) {
+          const ms = performance.now() - (dataPath ? (answered()?.responseEnd ?? start) : start);
+          // Long tasks are reported after they end: give the observer a frame.
+          requestAnimationFrame(() => setTimeout(() => { observer.disconnect(); done({ ms, longestTask: longest }); }, 0));
+        } else if (performance.now() - start > 20000) fail(new Error('rows never shown'));
+        else requestAnimationFrame(check);
+      }
+      check();
+    })`);
     times.push(result.ms);
     longestTask = Math.max(longestTask, result.longestTask);
     await context.close();
@@ -206,7 +197,8 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     const baseline = await measureLoad(browser, `${base.url}/index.html`);
-    const names = [...new Set(routeTable.map(([n]) => n))];
+    const only = process.env.BENCH_ROUTES?.split(',');
+    const names = [...new Set(routeTable.map(([n]) => n))].filter((n) => !only || only.includes(n));
     const loads = new Map<string, Load>();
     for (const name of names) loads.set(name, await measureLoad(browser, `${app.url}/index.html#${name}`));
 
@@ -245,7 +237,18 @@ async function main() {
 
     const taps: [string, number][] = [
       [
-        'publishhuoyuan: goods sheet',
+        'publishhuoyuan: goods row, first response',
+        await measureTap(
+          browser,
+          `${app.url}/index.html#publishhuoyuan`,
+          async () => {},
+          '[aria-label="货物品名"]',
+          // The sheet asks the server for the goods names first: the loading overlay answers the tap.
+          '.overlay-loading, .adm-popup-body',
+        ),
+      ],
+      [
+        'publishhuoyuan: goods sheet shown',
         await measureTap(
           browser,
           `${app.url}/index.html#publishhuoyuan`,

@@ -12,6 +12,7 @@
  *   7-9                               周敏 (both certifications under review), 吴磊 (both
  *                                     rejected), 郑洁 (person certified, company under review)
  */
+import { sampleCities } from './cities';
 
 /** 2025-06-05 09:05:00 in China: the sandbox's "now" for sample times, so answers are stable. */
 export const SAMPLE_NOW = 1749085500;
@@ -267,6 +268,20 @@ export function createDb() {
       referrer: 1,
       team: { direct: [5], indirect: [] },
       createtime: SAMPLE_NOW - 3600 * 2,
+      // Registered a vehicle without any document photo: the paths come back empty.
+      car: {
+        id: 3,
+        name: '厢式货车',
+        plate_num: '粤B67890',
+        plate_color: '2',
+        Employment_just: '',
+        Employment_vice: '',
+        operate_just: '',
+        operate_vice: '',
+        book_just: '',
+        book_vice: '',
+        car_img: '',
+      },
       driverStats: {
         count: 356,
         text: '好评率99%',
@@ -287,6 +302,20 @@ export function createDb() {
       work: '0',
       referrer: 1,
       createtime: SAMPLE_NOW - 86400 * 6,
+      // A yellow plate with all seven document photos.
+      car: {
+        id: 4,
+        name: '平板车',
+        plate_num: '粤A24680',
+        plate_color: '1',
+        Employment_just: '/uploads/doc.png',
+        Employment_vice: '/uploads/idcard.png',
+        operate_just: '/uploads/doc.png',
+        operate_vice: '/uploads/idcard.png',
+        book_just: '/uploads/doc.png',
+        book_vice: '/uploads/idcard.png',
+        car_img: '/uploads/car.png',
+      },
       driverStats: {
         count: 87,
         text: '好评率96%',
@@ -682,26 +711,7 @@ export function createDb() {
     vehicle(4, '平板车', '/uploads/truck.png', '10吨', '9.6*2.3*0.6', '—', '10', '380', '7'),
   ];
 
-  const cities = [
-    ['深圳市', 440300],
-    ['广州市', 440100],
-    ['东莞市', 441900],
-    ['佛山市', 440600],
-    ['北京市', 110100],
-    ['上海市', 310100],
-    ['天津市', 120100],
-    ['重庆市', 500100],
-    ['成都市', 510100],
-    ['长沙市', 430100],
-    ['武汉市', 420100],
-    ['杭州市', 330100],
-    ['合肥市', 340100],
-    ['安庆市', 340800],
-    ['南京市', 320100],
-    ['厦门市', 350200],
-    ['西安市', 610100],
-    ['郑州市', 410100],
-  ].map(([shortname, id]) => ({ shortname: shortname as string, id: id as number }));
+  const cities = sampleCities();
 
   const bankCards: BankCard[] = [
     {

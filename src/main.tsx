@@ -4,6 +4,7 @@ import { initialRouteName, routes } from './app/routes';
 import { G } from './globals/global';
 import { whenIdle } from './lib/whenIdle';
 import { hostBridge } from './platform/hostBridge';
+import 'antd-mobile/es/global';
 import './app/app.css';
 
 hostBridge.start();

@@ -1,8 +1,9 @@
 import { listingsScenarios } from './listings';
+import { registrationScenarios } from './registration';
 import { teamScenarios } from './team';
 import type { Scenario } from './types';
 
 export type { Scenario } from './types';
 
 /** Pages measured with their data, one file per feature (`bench/scenarios/<feature>.ts`). */
-export const scenarios: Scenario[] = [...listingsScenarios, ...teamScenarios];
+export const scenarios: Scenario[] = [...listingsScenarios, ...registrationScenarios, ...teamScenarios];

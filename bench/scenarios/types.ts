@@ -14,6 +14,11 @@ export interface Scenario {
   seed?: (db: Db) => void;
   rows: string;
   count: number;
+  /**
+   * For a page that loads by itself, without a host event (the city list): no event is sent, and
+   * the time runs from the end of this API path's answer ("/api/Driver/area") to the rows.
+   */
+  dataPath?: string;
   /** The figure the page must stay under, in ms. */
   budgetMs: number;
 }

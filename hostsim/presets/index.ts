@@ -1,8 +1,11 @@
 import { member, token, type Preset, type Presets } from './common';
 import { accountPresets } from './account';
+import { driverPresets } from './drivers';
+import { feePresets } from './fees';
 import { homePresets } from './home';
 import { listingsPresets } from './listings';
 import { publishPresets } from './publish';
+import { registrationPresets } from './registration';
 import { servicesPresets } from './services';
 import { teamPresets } from './team';
 import { vehiclesPresets } from './vehicles';
@@ -19,7 +22,10 @@ export const presets: Presets = {
   ...homePresets,
   ...servicesPresets,
   ...listingsPresets,
+  ...registrationPresets,
   ...teamPresets,
+  ...driverPresets,
+  ...feePresets,
   ...vehiclesPresets,
   ...partnerPresets,
   ...certificationPresets,

@@ -1,9 +1,11 @@
 import { fail, ok, type ApiHandler } from '../kit';
 
 /** The shipper's saved drivers and a driver's profile with reviews. */
+// Older reviews carry their score as text.
 const SAMPLE_REVIEWS = [
   { pj_num: 5, name: '司机很准时，货物完好无损' },
   { pj_num: 4.5, name: '服务态度好，装卸很专业' },
+  { pj_num: '3.5', name: '到达稍晚，提前电话说明了' },
 ];
 
 export const driverHandlers: ApiHandler[] = [

@@ -18,9 +18,27 @@ export interface EnvelopeView {
 export type MessageKey = 'msg' | 'message';
 
 export function readEnvelope(answer: Answer, messageKey: MessageKey = 'msg'): EnvelopeView {
-  const body = answer.data;
+  return readEnvelopeBody(answer.data, messageKey);
+}
+
+/** The same reading of a decoded body that did not come through the shared client (the login page's own). */
+export function readEnvelopeBody(
+  body: Record<string, unknown>,
+  messageKey: MessageKey = 'msg',
+): EnvelopeView {
   const code = textOrEmpty(body.code);
   return { code, ok: code === '1', msg: asText(body[messageKey]) ?? '', data: body.data };
+}
+
+/** What a page reads of an answer that carries no data of its own: success and the message to show. */
+export interface StatusView {
+  ok: boolean;
+  msg: string;
+}
+
+export function readStatus(answer: Answer, messageKey: MessageKey = 'msg'): StatusView {
+  const { ok, msg } = readEnvelope(answer, messageKey);
+  return { ok, msg };
 }
 
 /** An endpoint's decoder: the answer to what its pages read. */

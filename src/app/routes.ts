@@ -1,8 +1,11 @@
 import type { PageLoader, RouteEntry } from '@/ui/navigator';
 import { routes as account } from '@/features/account/routes';
+import { routes as drivers } from '@/features/drivers/routes';
+import { routes as fees } from '@/features/fees/routes';
 import { routes as home } from '@/features/home/routes';
 import { routes as listings } from '@/features/listings/routes';
 import { routes as publish } from '@/features/publish/routes';
+import { routes as registration } from '@/features/registration/routes';
 import { routes as services } from '@/features/services/routes';
 import { routes as team } from '@/features/team/routes';
 import { routes as vehicles } from '@/features/vehicles/routes';
@@ -19,7 +22,10 @@ export const routeTable: RouteEntry[] = [
   ...home,
   ...services,
   ...listings,
+  ...registration,
   ...team,
+  ...drivers,
+  ...fees,
   ...vehicles,
   ...partner,
   ...certification,

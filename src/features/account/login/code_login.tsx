@@ -1,7 +1,7 @@
 import { Input } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppBar } from '@/ui/AppBar';
-import { asMap, textOrEmpty } from '@/lib/answerData';
+import { decodeLoginAnswer, decodeSmsAnswer } from '@/api/answers/account';
 import { ColorsUtil } from '@/lib/color';
 import { debugLog } from '@/lib/debug';
 import { G } from '@/globals/global';
@@ -60,7 +60,7 @@ export function CodeLogin() {
       return;
     }
     overlay.closeAllLoading();
-    toastMessage(answer);
+    toastMessage(decodeSmsAnswer(answer).msg);
     // Every answer starts the countdown, a refusal too: the server's message says what went wrong.
     countdown.restart();
   }
@@ -84,12 +84,11 @@ export function CodeLogin() {
       return;
     }
     overlay.closeAllLoading();
-    toastMessage(answer);
-    if (textOrEmpty(answer.code) !== '1') return;
+    const login = decodeLoginAnswer(answer);
+    toastMessage(login.msg);
+    if (!login.ok) return;
     // init keeps the user info before it writes the preference, so it can be checked at once.
-    G.user
-      .init(asMap(asMap(answer)?.data)?.userinfo)
-      .catch(() => debugLog('login: the user info was not stored'));
+    G.user.init(login.userinfo).catch(() => debugLog('login: the user info was not stored'));
     if (G.user.userInfo) void hostBridge.invoke('back', answer);
   }
 
@@ -174,8 +173,7 @@ export function CodeLogin() {
   );
 }
 
-function toastMessage(answer: LoginAnswer) {
-  const msg = textOrEmpty(answer.msg);
+function toastMessage(msg: string) {
   if (msg !== '') showToast(msg);
 }
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppBar } from '@/ui/AppBar';
 import { showPhotoSheet } from '@/ui/photoSheet';
-import { asMap, textOrEmpty } from '@/lib/answerData';
 import { fileToBase64 } from '@/lib/base64';
 import { ColorsUtil } from '@/lib/color';
 import { debugLog } from '@/lib/debug';
@@ -14,6 +13,7 @@ import { showToast } from '@/ui/toastOverlay';
 import { useHostEvent } from '@/hooks/useHostEvent';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { useMounted } from '@/hooks/useMounted';
+import { decodeUpdateInfo, decodeUpdatepic, decodeUserinfo, type ProfileView } from '@/api/answers/account';
 import './peroninfo.css';
 
 /**
@@ -21,13 +21,12 @@ import './peroninfo.css';
  * profile from "/Personal/personalInfo", edits saved with "/Personal/updateInfo", a new avatar
  * uploaded as Base64 with "/Personal/updatepic".
  */
-type Profile = Record<string, unknown>;
 type Sex = '男' | '女';
 
 export function PersoninfoPage() {
   const [uid, setUid] = useState<string | null>(null);
   // The profile and the member it belongs to: saving needs both to be the member kept now.
-  const [loaded, setLoaded] = useState<{ uid: string; profile: Profile } | null>(null);
+  const [loaded, setLoaded] = useState<{ uid: string; profile: ProfileView } | null>(null);
   const [username, setUsername] = useState('');
   const [sign, setSign] = useState('');
   const [occupation, setOccupation] = useState('');
@@ -54,15 +53,13 @@ export function PersoninfoPage() {
 
   function loadpersoninfo(forUid: string) {
     // Host events can follow each other faster than the answers: only the latest request counts.
-    latest(G.req.reqMycenter.getUserinfo(forUid), ({ data: body }) => {
-      if (textOrEmpty(body.code) !== '1') return;
-      const profile = asMap(body.data);
-      if (!profile) return;
+    latest(G.req.reqMycenter.getUserinfo(forUid).then(decodeUserinfo), ({ ok, found, profile }) => {
+      if (!ok || !found) return;
       setLoaded({ uid: forUid, profile });
-      setUsername(textOrEmpty(profile.username));
-      setSign(textOrEmpty(profile.sign));
-      setOccupation(textOrEmpty(profile.occupation));
-      setSex(textOrEmpty(profile.gender) === '1' ? '男' : '女');
+      setUsername(profile.username);
+      setSign(profile.sign);
+      setOccupation(profile.occupation);
+      setSex(profile.male ? '男' : '女');
     });
   }
 
@@ -77,13 +74,13 @@ export function PersoninfoPage() {
     map.sex = sex === '男' ? '1' : '0';
     if (sign !== '') map.sign = sign;
     if (occupation !== '') map.occupation = occupation;
-    let body: Record<string, unknown>;
+    let saved: { ok: boolean };
     try {
-      body = (await G.req.reqMycenter.updateInfo(map)).data;
+      saved = decodeUpdateInfo(await G.req.reqMycenter.updateInfo(map));
     } catch {
       return;
     }
-    if (textOrEmpty(body.code) === '1') showToast('保存成功');
+    if (saved.ok) showToast('保存成功');
   }
 
   async function _handleTap() {
@@ -102,13 +99,13 @@ export function PersoninfoPage() {
       debugLog('avatar not uploaded: the picked file could not be read');
       return;
     }
-    let body: Record<string, unknown>;
+    let uploaded: { ok: boolean };
     try {
-      body = (await G.req.reqMycenter.updatepic(forUid, pic)).data;
+      uploaded = decodeUpdatepic(await G.req.reqMycenter.updatepic(forUid, pic));
     } catch {
       return;
     }
-    if (mounted.current && textOrEmpty(body.result) === '1') loadpersoninfo(forUid);
+    if (mounted.current && uploaded.ok) loadpersoninfo(forUid);
   }
 
   // Sizes are the layout's numbers doubled on the 750 design: as written they would draw the
@@ -118,7 +115,7 @@ export function PersoninfoPage() {
   const profile = loaded?.profile;
   const avatarUrl = avatarFile ?? serverImageUrl(profile?.avatar);
   const qrcodeUrl = serverImageUrl(profile?.qrcode);
-  const vip = profile ? (textOrEmpty(profile.is_vip) === '0' ? '否' : '是') : '';
+  const vip = profile ? (profile.vip ? '是' : '否') : '';
 
   return (
     <div className="page personinfo">
@@ -164,7 +161,7 @@ export function PersoninfoPage() {
           </Row>
           <TextRow label="个性签名" hint="请输入个性签名" value={sign} onChange={setSign} styles={styles} />
           <Row label="手机号" styles={styles} onClick={() => void navigator.pushNamed('changephoneo')}>
-            <span style={styles.value}>{textOrEmpty(profile?.mobile)}</span>
+            <span style={styles.value}>{profile?.mobile ?? ''}</span>
           </Row>
           <TextRow
             label="职业"

@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { AppBar } from '@/ui/AppBar';
-import { asMap, textOrEmpty } from '@/lib/answerData';
+import { decodePaySms, type PaySmsView } from '@/api/answers/account';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { useNavigator } from '@/ui/navigator';
@@ -34,19 +34,18 @@ export function ChangePayPwdPage({ uid }: ChangePayPwdPageProps) {
   const keptCode = useRef('');
 
   async function onGetCode() {
-    let body: Record<string, unknown>;
+    let sent: PaySmsView;
     try {
-      body = (await G.req.reqMycenter.login_sendsms(phone, uid, '', '')).data;
+      sent = decodePaySms(await G.req.reqMycenter.login_sendsms(phone, uid, '', ''));
     } catch {
       return;
     }
     if (!mounted.current) return;
-    // This answer's success is the number 1; the text "1" is a refusal.
-    if (typeof body.code === 'number' && body.code === 1) {
-      keptCode.current = textOrEmpty(asMap(asMap(body)?.data)?.code);
+    if (sent.ok) {
+      keptCode.current = sent.code;
       countdown.restart();
     } else {
-      G.toast(textOrEmpty(body.msg));
+      G.toast(sent.msg);
     }
   }
 

@@ -1,7 +1,9 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { AppBar } from '@/ui/AppBar';
 import { CodeInputTextField } from '@/ui/CustomJPasswordField';
-import { textOrEmpty } from '@/lib/answerData';
+import { decodeUpdatezfPwd } from '@/api/answers/account';
+import { asMap, asText } from '@/lib/answerData';
+import type { StatusView } from '@/api/envelope';
 import { ColorsUtil } from '@/lib/color';
 import { debugLog } from '@/lib/debug';
 import { G } from '@/globals/global';
@@ -18,9 +20,7 @@ import { useMounted } from '@/hooks/useMounted';
 const RETURN_DELAY_MS = 1000;
 
 function memberIdOf(args: unknown): string | null {
-  if (args === null || typeof args !== 'object') return null;
-  const uid = (args as Record<string, unknown>).uid;
-  return typeof uid === 'string' || typeof uid === 'number' ? String(uid) : null;
+  return asText(asMap(args)?.uid) ?? null;
 }
 
 export function SetPayPwdPage() {
@@ -44,14 +44,14 @@ export function SetPayPwdPage() {
       debugLog('pay password: no member id, nothing sent');
       return;
     }
-    let body: Record<string, unknown>;
+    let changed: StatusView;
     try {
-      body = (await G.req.reqMycenter.updatezfPwd(uid, text)).data;
+      changed = decodeUpdatezfPwd(await G.req.reqMycenter.updatezfPwd(uid, text));
     } catch {
       return;
     }
     if (!mounted.current) return;
-    if (textOrEmpty(body.code) === '1') {
+    if (changed.ok) {
       showToast('修改成功');
       if (returnTimer.current !== null) clearTimeout(returnTimer.current);
       returnTimer.current = setTimeout(() => {
@@ -59,8 +59,7 @@ export function SetPayPwdPage() {
         if (mounted.current) navigator.popUntil('set');
       }, RETURN_DELAY_MS);
     } else {
-      const message = textOrEmpty(body.message);
-      if (message !== '') showToast(message);
+      if (changed.msg !== '') showToast(changed.msg);
     }
   }
 

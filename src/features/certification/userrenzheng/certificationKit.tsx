@@ -7,13 +7,8 @@ import { useMounted } from '@/hooks/useMounted';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator } from '@/ui/navigator';
 import { showPhotoSheet } from '@/ui/photoSheet';
+import { QzImageTool } from '@/ui/qzImageTool';
 import { usePhotoSlot, type PhotoSlot } from '@/ui/photoSlot';
-import faren from '@/assets/documents/faren.png?no-inline';
-import fm from '@/assets/documents/fm.png?no-inline';
-import shouquanren from '@/assets/documents/shouquanren.png?no-inline';
-import xukezheng from '@/assets/documents/xukezheng.png?no-inline';
-import yingyezhizhao from '@/assets/documents/yingyezhizhao.png?no-inline';
-import zm from '@/assets/documents/zm.png?no-inline';
 import { showToast } from '@/ui/toastOverlay';
 
 /**
@@ -65,11 +60,8 @@ export function useTwoPhotoSlots<T extends string>(firstTag: T) {
   return { first, second, handleTap };
 }
 
-/**
- * The slots' placeholders. They live outside the page icons' folder, whose every name the icon
- * lookup carries into each page; imported here, they come only with these steps.
- */
-const PLACEHOLDERS = { zm, fm, faren, shouquanren, yingyezhizhao, xukezheng };
+/** The slots' placeholder assets. */
+type Placeholder = 'zm' | 'fm' | 'faren' | 'shouquanren' | 'yingyezhizhao' | 'xukezheng';
 
 /** A slot: its placeholder asset, or the picked photo, across the page at height 200. */
 export function PhotoSlotView({
@@ -79,7 +71,7 @@ export function PhotoSlotView({
   onTap,
 }: {
   label: string;
-  placeholder: keyof typeof PLACEHOLDERS;
+  placeholder: Placeholder;
   slot: PhotoSlot;
   onTap: () => void;
 }) {
@@ -95,7 +87,7 @@ export function PhotoSlotView({
     <img
       role="button"
       aria-label={label}
-      src={slot.shownUrl ?? PLACEHOLDERS[placeholder]}
+      src={slot.shownUrl ?? QzImageTool.getAssetImage(placeholder)}
       alt={label}
       data-placeholder={slot.shownUrl ? undefined : placeholder}
       style={style}

@@ -5,6 +5,8 @@ import { G } from '@/globals/global';
 import { useNavigator } from '@/ui/navigator';
 import { showToast } from '@/ui/toastOverlay';
 import { ADD_CONTACT_EVENT } from './contactRecord';
+import { decodeAddContact } from '@/api/answers/contacts';
+import { useBusy } from '@/hooks/useBusy';
 
 export interface AddyudingrenPageProps {
   /** The member the new booking contact belongs to. */
@@ -18,20 +20,23 @@ export function AddyudingrenPage({ uid }: AddyudingrenPageProps) {
   const [phone, setPhone] = useState('');
 
   // The server decides what it accepts: the texts go as they stand, empty or not.
-  const addyudingren = () => {
-    G.req.reqMycenter
-      .addlianxiren(uid, name, phone)
-      .then((res) => {
-        const answer = res.data;
-        if (String(answer.code) !== '1') return;
-        navigator.pop();
-        G.bus.fire(ADD_CONTACT_EVENT);
-        showToast(String(answer.msg ?? ''));
-      })
-      .catch(() => {
-        // The shared client has shown the error; the page keeps the texts for another try.
-      });
-  };
+  const [busy, guard] = useBusy();
+
+  const addyudingren = () =>
+    guard(() =>
+      G.req.reqMycenter
+        .addlianxiren(uid, name, phone)
+        .then((answer) => {
+          const { ok, msg } = decodeAddContact(answer);
+          if (!ok) return;
+          navigator.pop();
+          G.bus.fire(ADD_CONTACT_EVENT);
+          showToast(msg);
+        })
+        .catch(() => {
+          // The shared client has shown the error; the page keeps the texts for another try.
+        }),
+    );
 
   const styles = {
     page: { height: '100%', display: 'flex', flexDirection: 'column' as const, background: '#ffffff' },
@@ -80,7 +85,7 @@ export function AddyudingrenPage({ uid }: AddyudingrenPageProps) {
       <AppBar title="新建预定人" shadow={false} onBack={() => navigator.pop()} />
       {field('姓名:', '预定人姓名', name, setName)}
       {field('电话:', '预定人电话', phone, setPhone)}
-      <button type="button" style={styles.submit} onClick={addyudingren}>
+      <button type="button" style={styles.submit} disabled={busy} onClick={addyudingren}>
         提交
       </button>
     </div>

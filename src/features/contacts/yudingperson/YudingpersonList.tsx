@@ -5,7 +5,9 @@ import { G } from '@/globals/global';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { AddyudingrenPage } from './AddyudingrenPage';
-import { ADD_CONTACT_EVENT, contactText, isContactRecord, type ContactRecord } from './contactRecord';
+import { ADD_CONTACT_EVENT, contactText, type ContactRecord } from './contactRecord';
+import { decodeContactList } from '@/api/answers/contacts';
+import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { ds } from '@/ui/sizes';
 
 export interface YudingpersonListProps {
@@ -20,20 +22,15 @@ export interface YudingpersonListProps {
 export function YudingpersonList({ uid }: YudingpersonListProps) {
   const navigator = useNavigator();
   const [contacts, setContacts] = useState<ContactRecord[]>([]);
+  const latest = useLatestAnswer();
 
+  // A reload after a new contact can cross the first load: the latest answer is the list.
+  // On a refusal or an error the rows stay as they were.
   const loaddata = useCallback(() => {
-    G.req.reqMycenter
-      .getlianxirenList(uid)
-      .then((res) => {
-        const answer = res.data;
-        if (String(answer.code) !== '1') return;
-        // A "data" that is not a list means there is nothing to show.
-        setContacts(Array.isArray(answer.data) ? answer.data.filter(isContactRecord) : []);
-      })
-      .catch(() => {
-        // The shared client has shown the error; the rows stay as they were.
-      });
-  }, [uid]);
+    latest(G.req.reqMycenter.getlianxirenList(uid).then(decodeContactList), (list) => {
+      if (list) setContacts(list);
+    });
+  }, [uid, latest]);
 
   useEffect(() => {
     loaddata();

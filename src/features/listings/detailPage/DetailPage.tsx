@@ -28,7 +28,6 @@ export interface DetailPageProps<V> {
   onContact: (detail: V) => void;
   /** The contact button scrolls with the detail instead of being pinned below it. */
   contactScrolls?: boolean;
-  background?: string;
 }
 
 export function DetailPage<V>({
@@ -39,7 +38,6 @@ export function DetailPage<V>({
   contactLabel,
   onContact,
   contactScrolls = false,
-  background = 'F5F5F5',
 }: DetailPageProps<V>) {
   const [detail, setDetail] = useState<V | null>(null);
   const latest = useLatestAnswer();
@@ -56,7 +54,7 @@ export function DetailPage<V>({
   });
 
   G.initScreen(750);
-  const styles = makeStyles(background);
+  const styles = makeStyles();
   const contact = detail !== null && (
     <ContactButton label={contactLabel} onPress={() => onContact(detail)} inline={contactScrolls} />
   );
@@ -89,9 +87,9 @@ function ContactButton({ label, onPress, inline }: { label: string; onPress: () 
   );
 }
 
-function makeStyles(background: string) {
+function makeStyles() {
   return {
-    page: { background: ColorsUtil.hexToColor(background), height: '100%', minHeight: 0 },
+    page: { background: ColorsUtil.hexToColor('F5F5F5'), height: '100%', minHeight: 0 },
     waiting: {
       flex: 1,
       display: 'flex',

@@ -2,10 +2,10 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { decodeJoinUsAnswer, decodeJoinUsInfo, decodeProfileAvatar } from '@/api/answers/partner';
 import { toFormData } from '@/api/formData';
 import { asText } from '@/lib/answerData';
-import { downloadImageBase64 } from '@/lib/base64';
+import { fileToBase64 } from '@/lib/base64';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
-import { serverImageUrl } from '@/globals/imageUrl';
+import { downloadImage, serverImageUrl } from '@/globals/imageUrl';
 import { backToHost } from '@/platform/hostBridge';
 import { useBusy } from '@/hooks/useBusy';
 import { useHostEvent } from '@/hooks/useHostEvent';
@@ -29,6 +29,12 @@ import { showToast } from '@/ui/toastOverlay';
  * member takes wins over both, whichever answer comes last.
  */
 type Region = Omit<RegionResult, 'codes'>;
+
+/** The photo at `url` as Base64, or null when it can't be downloaded or read (nothing is shown). */
+const downloadImageBase64 = (url: string): Promise<string | null> =>
+  downloadImage(url)
+    .then((blob) => (blob ? fileToBase64(blob) : null))
+    .catch(() => null);
 
 const TEXT_ROWS = [
   ['name', '公司名称', false],

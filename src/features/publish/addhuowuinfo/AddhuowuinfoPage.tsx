@@ -1,6 +1,7 @@
 import { ds } from '@/ui/sizes';
 import { useState } from 'react';
 import type { Answer } from '@/api/init_dio';
+import { decodeGoodsNames, decodePackings } from '@/api/answers/publish';
 import { fileToBase64 } from '@/lib/base64';
 import { debugLog } from '@/lib/debug';
 import { G } from '@/globals/global';
@@ -9,13 +10,7 @@ import { imageStore } from '@/platform/imageStore';
 import { QzPhotoPicker } from '@/ui/qzPhotoPicker';
 import { showToast } from '@/ui/toastOverlay';
 import { useHostEvent } from '@/hooks/useHostEvent';
-import {
-  GridSheet,
-  namedOptions,
-  optionId,
-  optionName,
-  type NamedOption,
-} from '@/features/publish/choiceSheets/GridSheet';
+import { GridSheet, type NamedOption } from '@/features/publish/choiceSheets/GridSheet';
 import { AgreementRow } from '@/features/publish/publishKit/AgreementRow';
 import { BoxField } from '@/features/publish/publishKit/BoxField';
 import { ChoiceRow } from '@/features/publish/publishKit/ChoiceRow';
@@ -113,8 +108,8 @@ export function AddhuowuinfoPage() {
     const request: Promise<Answer> =
       kind === 'pinming' ? G.req.reqMycenter.getpinming() : G.req.reqMycenter.getbaozhuang();
     request
-      .then((res) => {
-        const options = namedOptions(res.data.data);
+      .then((answer) => {
+        const options = kind === 'pinming' ? decodeGoodsNames(answer) : decodePackings(answer);
         if (options) setSheet({ kind, options, open: true });
       })
       .catch(() => {
@@ -123,7 +118,7 @@ export function AddhuowuinfoPage() {
   };
 
   const onOption = (kind: Kind, option: NamedOption) => {
-    const chosen = { name: optionName(option), id: optionId(option) };
+    const chosen = { name: option.name, id: option.id };
     if (kind === 'pinming') setGoods(chosen);
     else setPack(chosen);
     setHighlight(chosen.name);
@@ -159,16 +154,6 @@ export function AddhuowuinfoPage() {
     agreement: { padding: `0 ${ds(20)}px` },
   };
 
-  const choiceRow = (label: string, value: string | null, hint: string, kind: Kind) => (
-    <ChoiceRow
-      label={titleWidget(false, label)}
-      name={label}
-      value={value}
-      hint={hint}
-      onTap={() => openSheet(kind)}
-    />
-  );
-
   const textRow = (label: string, hint: string, controller: ReturnType<typeof useTextController>) =>
     textwidget(true, label, hint, controller, { dropKeyboardOnTap: false });
 
@@ -181,9 +166,21 @@ export function AddhuowuinfoPage() {
       inset={[0, 0, 0, 0]}
     >
       <div style={styles.panel}>
-        {choiceRow('货物品名', goods.name, '请输入货物品名', 'pinming')}
+        <ChoiceRow
+          label={titleWidget(false, '货物品名')}
+          name="货物品名"
+          value={goods.name}
+          hint="请输入货物品名"
+          onTap={() => openSheet('pinming')}
+        />
         <KitDivider />
-        {choiceRow('包装方式', pack.name, '请选择包装方式', 'baozhuang')}
+        <ChoiceRow
+          label={titleWidget(false, '包装方式')}
+          name="包装方式"
+          value={pack.name}
+          hint="请选择包装方式"
+          onTap={() => openSheet('baozhuang')}
+        />
         <KitDivider />
         {textRow('货物数量（件）', '请输入货品数量', num)}
         <KitDivider />
@@ -219,7 +216,7 @@ export function AddhuowuinfoPage() {
         visible={sheet.open}
         title={sheet.kind === 'pinming' ? '请选择货物品名' : '请选择包装方式'}
         options={sheet.options}
-        isMarked={(option) => optionName(option) === highlight}
+        isMarked={(option) => option.name === highlight}
         onTap={(option) => onOption(sheet.kind, option)}
         onConfirm={() => setSheet((s) => ({ ...s, open: false }))}
       />

@@ -1,30 +1,17 @@
 import { useRef, useState } from 'react';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
+import { decodeCarCategories, type CarCategory } from '@/api/answers/publish';
 import { recycleKeyboard } from '@/features/publish/publishKit/keyboard';
 import { ChoicePanel, SheetTitle, cellColours } from './ChoicePanel';
 import { ds } from '@/ui/sizes';
 
-/** A vehicle category of "/Shop/carCate": "id" and "nickname". */
-export type CarCategoryItem = Record<string, unknown>;
+/** A vehicle category of "/Shop/carCate". */
+export type CarCategoryItem = CarCategory;
 
 /** The use type 零担 is a category of its own, with this id. */
 export const LINGDAN_CATE_ID = '14';
 const FIRST_LEVEL_ID = '13';
-
-function nickname(item: CarCategoryItem): string {
-  return item.nickname === undefined || item.nickname === null ? '' : String(item.nickname);
-}
-
-function itemId(item: CarCategoryItem): string {
-  return item.id === undefined || item.id === null ? '' : String(item.id);
-}
-
-function categoryList(value: unknown): CarCategoryItem[] {
-  return Array.isArray(value)
-    ? value.filter((v): v is CarCategoryItem => v !== null && typeof v === 'object' && !Array.isArray(v))
-    : [];
-}
 
 export interface CarTypeChoiceOptions {
   /** Whether the sheet starts with the use-type row (整车, 零担); the vehicle-source form has none. */
@@ -57,9 +44,8 @@ export function useCarTypeChoice({ withUseType = true }: CarTypeChoiceOptions = 
     if (dropKeyboard) recycleKeyboard();
     G.req.reqMycenter
       .getchexing({})
-      .then((res) => {
-        const data = res.data.data as Record<string, unknown> | undefined;
-        setSecondList(categoryList(data?.two_list));
+      .then((answer) => {
+        setSecondList(decodeCarCategories(answer, 'two_list'));
         setVisible(true);
       })
       .catch(() => {
@@ -83,8 +69,8 @@ export function useCarTypeChoice({ withUseType = true }: CarTypeChoiceOptions = 
   };
 
   const tapSecond = (item: CarCategoryItem) => {
-    const id = itemId(item);
-    const name = nickname(item);
+    const id = item.id;
+    const name = item.nickname;
     setCarCateId(id);
     setSecondName(name);
     setThirdName('');
@@ -93,10 +79,9 @@ export function useCarTypeChoice({ withUseType = true }: CarTypeChoiceOptions = 
     const request = ++thirdRequest.current;
     G.req.reqMycenter
       .getchexing({ one_cateid: FIRST_LEVEL_ID, two_cateid: id })
-      .then((res) => {
+      .then((answer) => {
         if (request !== thirdRequest.current) return;
-        const data = res.data.data as Record<string, unknown> | undefined;
-        setThirdList(categoryList(data?.three_list));
+        setThirdList(decodeCarCategories(answer, 'three_list'));
       })
       .catch(() => {
         // The shared client has shown the error; the third-level pane stays as it was.
@@ -104,11 +89,11 @@ export function useCarTypeChoice({ withUseType = true }: CarTypeChoiceOptions = 
   };
 
   const tapThird = (item: CarCategoryItem, index: number) => {
-    const name = nickname(item);
+    const name = item.nickname;
     setThirdIndex(index);
     setThirdName(name);
     setCarLabel(useTypeLabel + secondName + name);
-    setCarCateId(itemId(item));
+    setCarCateId(item.id);
   };
 
   const theme = ColorsUtil.hexToColor(G.themColor);
@@ -189,7 +174,7 @@ export function useCarTypeChoice({ withUseType = true }: CarTypeChoiceOptions = 
         <div style={styles.panes}>
           <div style={styles.second} role="group" aria-label="二级车型">
             {secondList.map((item, i) => {
-              const marked = carCateId === itemId(item);
+              const marked = carCateId === item.id;
               return (
                 <div
                   key={i}
@@ -198,7 +183,7 @@ export function useCarTypeChoice({ withUseType = true }: CarTypeChoiceOptions = 
                   style={{ ...styles.secondCell, ...cellColours(marked) }}
                   onClick={() => tapSecond(item)}
                 >
-                  {nickname(item)}
+                  {item.nickname}
                 </div>
               );
             })}
@@ -212,7 +197,7 @@ export function useCarTypeChoice({ withUseType = true }: CarTypeChoiceOptions = 
                 style={styles.thirdCell(thirdIndex === i)}
                 onClick={() => tapThird(item, i)}
               >
-                {nickname(item)}
+                {item.nickname}
               </div>
             ))}
           </div>

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { G } from '@/globals/global';
 import { recycleKeyboard } from '@/features/publish/publishKit/keyboard';
-import { GridSheet, namedOptions, optionId, optionName, type NamedOption } from './GridSheet';
+import { decodeGoodsNames } from '@/api/answers/publish';
+import { GridSheet, type NamedOption } from './GridSheet';
 
 /**
  * The goods-name choice of a form: the chosen name (unset at start) and id (the empty text at
@@ -18,8 +19,8 @@ export function useGoodsNameChoice() {
     if (dropKeyboard) recycleKeyboard();
     G.req.reqMycenter
       .getpinming()
-      .then((res) => {
-        const list = namedOptions(res.data.data);
+      .then((answer) => {
+        const list = decodeGoodsNames(answer);
         if (!list) return;
         setOptions(list);
         setVisible(true);
@@ -34,10 +35,10 @@ export function useGoodsNameChoice() {
       visible={visible}
       title="请选择货物品名"
       options={options}
-      isMarked={(option) => optionName(option) === goodsName}
+      isMarked={(option) => option.name === goodsName}
       onTap={(option) => {
-        setGoodsName(optionName(option));
-        setGoodsId(optionId(option));
+        setGoodsName(option.name);
+        setGoodsId(option.id);
       }}
       onConfirm={() => setVisible(false)}
     />

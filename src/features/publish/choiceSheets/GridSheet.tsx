@@ -1,22 +1,8 @@
+import type { NamedOption } from '@/api/answers/publish';
 import { ChoicePanel, SheetTitle, cellColours } from './ChoicePanel';
 
-/** A named option of a list answer: "id" and "name" (goods names, packings, brands). */
-export type NamedOption = Record<string, unknown> & { id?: unknown; name?: unknown };
-
-export function optionName(option: NamedOption): string {
-  return option.name === undefined || option.name === null ? '' : String(option.name);
-}
-
-/** The option's id as the forms send it. */
-export function optionId(option: NamedOption): string {
-  return option.id === undefined || option.id === null ? '' : String(option.id);
-}
-
-/** The list of a list answer's "data", or null when it is not a list (no sheet opens then). */
-export function namedOptions(data: unknown): NamedOption[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.filter((o): o is NamedOption => o !== null && typeof o === 'object' && !Array.isArray(o));
-}
+/** A named option of a list answer (goods names, packings, brands), as its decoder reads it. */
+export type { NamedOption };
 
 export interface GridSheetProps {
   visible: boolean;
@@ -67,7 +53,7 @@ export function GridSheet({ visible, title, options, isMarked, onTap, onConfirm 
               style={{ ...styles.cell, ...cellColours(marked) }}
               onClick={() => onTap(option, i)}
             >
-              {optionName(option)}
+              {option.name}
             </div>
           );
         })}

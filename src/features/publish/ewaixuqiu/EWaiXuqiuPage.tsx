@@ -2,7 +2,14 @@ import { ds } from '@/ui/sizes';
 import { Checkbox } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AppBar } from '@/ui/AppBar';
-import { asMap, asText } from '@/lib/answerData';
+import { asMap } from '@/lib/answerData';
+import {
+  decodeDemand,
+  demandId,
+  demandName,
+  type DemandCategory,
+  type DemandEntry,
+} from '@/api/answers/publish';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { hostBridge, type HostEvent } from '@/platform/hostBridge';
@@ -16,14 +23,7 @@ import { useHostEvent } from '@/hooks/useHostEvent';
  * back earlier). A key that is missing or not a list leaves that list as it is.
  */
 
-type Entry = Record<string, unknown>;
-
-interface Category {
-  source: Entry;
-  name: string;
-  /** Empty when the category itself is the requirement. */
-  children: Entry[];
-}
+type Entry = DemandEntry;
 
 export interface Choice {
   /** The chosen entries, in the order of choosing. */
@@ -32,24 +32,8 @@ export interface Choice {
   idlist: string[];
 }
 
-/** Ids are compared and kept in their text form; the server sends numbers or texts. */
-export function idText(id: unknown): string {
-  return asText(id) ?? '';
-}
-
+const idText = demandId;
 const isMap = (v: unknown): v is Entry => asMap(v) !== undefined;
-const text = (v: unknown) => asText(v) ?? '';
-
-/** The categories of a "/Specar/demand" answer, or null when its data holds no "list" list. */
-export function categoriesOf(body: unknown): Category[] | null {
-  const list = asMap(asMap(body)?.data)?.list;
-  if (!Array.isArray(list)) return null;
-  return list.filter(isMap).map((c) => ({
-    source: c,
-    name: text(c.name),
-    children: Array.isArray(c.children) ? c.children.filter(isMap) : [],
-  }));
-}
 
 /**
  * The host's lists are copied, so ticking never changes what the host sent. An id list of
@@ -78,7 +62,7 @@ export function tick(choice: Choice, entry: Entry, checked: boolean): Choice {
 }
 
 export function EWaiXuqiuPage() {
-  const [categories, setCategories] = useState<Category[]>([]);
+  const [categories, setCategories] = useState<DemandCategory[]>([]);
   const [choice, setChoice] = useState<Choice>({ selection: [], idlist: [] });
 
   useHostEvent((event) => setChoice((c) => restoreChoice(c, event)));
@@ -87,7 +71,7 @@ export function EWaiXuqiuPage() {
   useEffect(() => {
     G.req.reqHome.getEwaixuqiuData().then(
       (answer) => {
-        const next = categoriesOf(answer.data);
+        const next = decodeDemand(answer);
         if (next) setCategories(next);
       },
       () => {
@@ -98,14 +82,7 @@ export function EWaiXuqiuPage() {
 
   const leave = () => hostBridge.invoke('backToNative', { data: choice.selection, idlist: choice.idlist });
 
-  const box = (entry: Entry, label: string) => (
-    <Checkbox
-      aria-label={label}
-      style={s.checkbox}
-      checked={choice.idlist.includes(idText(entry.id))}
-      onChange={(checked) => setChoice((c) => tick(c, entry, checked))}
-    />
-  );
+  const onTick = (entry: Entry, checked: boolean) => setChoice((c) => tick(c, entry, checked));
 
   G.initScreen(750);
   const s = styles();
@@ -119,13 +96,25 @@ export function EWaiXuqiuPage() {
             <div key={i} style={s.category} data-testid="requirement-category">
               <span style={s.categoryName}>{c.name}</span>
               {c.children.length === 0 ? (
-                box(c.source, c.name)
+                <RequirementBox
+                  entry={c.source}
+                  label={c.name}
+                  choice={choice}
+                  onTick={onTick}
+                  style={s.checkbox}
+                />
               ) : (
                 <div style={s.items}>
                   {c.children.map((item, j) => (
                     <div key={j} style={s.item}>
-                      <span style={s.itemName}>{text(item.name)}</span>
-                      {box(item, text(item.name))}
+                      <span style={s.itemName}>{demandName(item)}</span>
+                      <RequirementBox
+                        entry={item}
+                        label={demandName(item)}
+                        choice={choice}
+                        onTick={onTick}
+                        style={s.checkbox}
+                      />
                     </div>
                   ))}
                 </div>
@@ -135,6 +124,26 @@ export function EWaiXuqiuPage() {
         </div>
       </div>
     </div>
+  );
+}
+
+interface RequirementBoxProps {
+  entry: Entry;
+  label: string;
+  choice: Choice;
+  onTick: (entry: Entry, checked: boolean) => void;
+  style: CSSProperties;
+}
+
+/** A requirement's box: ticked while its id is in the id list. */
+function RequirementBox({ entry, label, choice, onTick, style }: RequirementBoxProps) {
+  return (
+    <Checkbox
+      aria-label={label}
+      style={style}
+      checked={choice.idlist.includes(idText(entry.id))}
+      onChange={(checked) => onTick(entry, checked)}
+    />
   );
 }
 

@@ -13,10 +13,12 @@ export interface PublishButtonProps {
    * squeezed when the sheet's list runs long.
    */
   inSheet?: boolean;
+  /** While the form's publish request runs (`useBusy`). */
+  disabled?: boolean;
 }
 
 /** `_publishBtn`: plain 48 high, the screen's width less plain 40, theme colour, white text, radius plain 24. */
-export function PublishButton({ text, onPress, sideMargin, inSheet = false }: PublishButtonProps) {
+export function PublishButton({ text, onPress, sideMargin, inSheet = false, disabled }: PublishButtonProps) {
   const side = sideMargin === undefined ? 'auto' : `${sideMargin}px`;
   const styles = {
     box: {
@@ -39,7 +41,13 @@ export function PublishButton({ text, onPress, sideMargin, inSheet = false }: Pu
   };
   return (
     <div style={styles.box}>
-      <button type="button" className="kit-publish-button" style={styles.button} onClick={onPress}>
+      <button
+        type="button"
+        className="kit-publish-button"
+        style={styles.button}
+        disabled={disabled}
+        onClick={onPress}
+      >
         {text}
       </button>
     </div>

@@ -1,10 +1,20 @@
 import { useCallback, useState } from 'react';
-import { downloadImageBase64 } from '@/lib/base64';
+import { bytesToBase64, readBytes } from '@/lib/base64';
 import { G } from '@/globals/global';
-import { serverImageUrl } from '@/globals/imageUrl';
+import { downloadImage, serverImageUrl } from '@/globals/imageUrl';
 import type { PhotoPick } from './usePhotoPick';
+import { decodeUserinfo, type ProfileView, type UserinfoView } from '@/api/answers/account';
 
-export { downloadImageBase64 };
+/** A plain download (see `downloadImage`) to Base64, or null when it fails. */
+export async function downloadImageBase64(url: string): Promise<string | null> {
+  const blob = await downloadImage(url);
+  if (blob === null) return null;
+  try {
+    return bytesToBase64(await readBytes(blob));
+  } catch {
+    return null;
+  }
+}
 
 export interface DefaultPhotoOptions {
   /** Show the avatar in the circle as soon as the profile names it, before its download (the vehicle form). */
@@ -13,7 +23,7 @@ export interface DefaultPhotoOptions {
 
 /** What `loadpersoninfo` learnt: the member profile and whether its avatar came down. */
 export interface PersonInfo {
-  profile: Record<string, unknown>;
+  profile: ProfileView;
   downloaded: boolean;
 }
 
@@ -30,15 +40,16 @@ export function useDefaultPhoto(photo: PhotoPick, { showBeforeDownload = false }
 
   const loadpersoninfo = useCallback(
     async (uid: string | undefined): Promise<PersonInfo | null> => {
-      let answer: Record<string, unknown>;
+      let answer: UserinfoView;
       try {
-        answer = (await G.req.reqMycenter.getUserinfo(uid ?? '')).data;
+        answer = decodeUserinfo(await G.req.reqMycenter.getUserinfo(uid ?? ''));
       } catch {
         // The shared client has shown the error; the photo stays as it was.
         return null;
       }
-      if (String(answer.code) !== '1') return null;
-      const profile = (answer.data ?? {}) as Record<string, unknown>;
+      // A profile answer without a profile still counts: it names no avatar.
+      if (!answer.ok) return null;
+      const { profile } = answer;
       const url = serverImageUrl(profile.avatar);
       if (showBeforeDownload) setAvatarUrl(url);
       const base64 = await downloadImageBase64(url);

@@ -4,6 +4,7 @@ import { debugLog } from '@/lib/debug';
 import { backToHost } from '@/platform/hostBridge';
 import { showToast } from '@/ui/toastOverlay';
 import { useHostEvent } from '@/hooks/useHostEvent';
+import type { StatusView } from '@/api/envelope';
 
 /**
  * The host event of the vehicle and freight forms: "uid", "lng" and "lat" as texts ("product_id"
@@ -31,8 +32,8 @@ export function usePublisherEvent(
   return { uid, lng, lat };
 }
 
-/** A publish answer: its "msg" as a toast, and on success ("code" "1") the screen goes back to the host. */
-export function showPublishAnswer(answer: Record<string, unknown>): void {
-  showToast(String(answer.msg ?? ''));
-  if (String(answer.code) === '1') void backToHost();
+/** A publish answer (`decodePublish`): its message as a toast, and on success the screen goes back to the host. */
+export function showPublishAnswer({ ok, msg }: StatusView): void {
+  showToast(msg);
+  if (ok) void backToHost();
 }

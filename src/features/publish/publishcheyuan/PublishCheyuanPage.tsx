@@ -21,6 +21,8 @@ import { useTextController } from '@/features/publish/publishKit/textwidget';
 import { TimeRow } from '@/features/publish/publishKit/TimeRow';
 import { usePhotoPick } from '@/features/publish/publishKit/usePhotoPick';
 import { contactId, type ContactRecord } from '@/features/contacts';
+import { decodePublish } from '@/api/answers/publish';
+import { useBusy } from '@/hooks/useBusy';
 
 /**
  * "publishcheyuan": a driver publishes a vehicle source. Host event keys: "uid", "lng", "lat"
@@ -38,6 +40,7 @@ export function PublishCheyuanPage() {
   G.initScreen(750);
 
   const [agree, setAgree] = useState(false);
+  const [busy, guard] = useBusy();
   const detail = useTextController();
   const remarks = useTextController();
   const photo = usePhotoPick();
@@ -82,12 +85,14 @@ export function PublishCheyuanPage() {
       lng,
       lat,
     };
-    G.req.reqMycenter
-      .publishcheyuan(map)
-      .then((res) => showPublishAnswer(res.data))
-      .catch(() => {
-        // The shared client has shown the error; the form keeps its values.
-      });
+    guard(() =>
+      G.req.reqMycenter
+        .publishcheyuan(map)
+        .then((answer) => showPublishAnswer(decodePublish(answer)))
+        .catch(() => {
+          // The shared client has shown the error; the form keeps its values.
+        }),
+    );
   };
 
   const styles = {
@@ -108,35 +113,9 @@ export function PublishCheyuanPage() {
       color: '#9e9e9e',
       fontSize: ds(12),
     },
-    heading: { fontSize: 14, color: '#000000', margin: `${ds(10)}px 0` },
+    heading: { fontSize: ds(14), color: '#000000', margin: `${ds(10)}px 0` },
     publisherBlock: { background: '#ffffff', padding: ds(10), marginTop: ds(15) },
   };
-
-  // The counter has always read 0/200, whatever was typed; the remarks go out whole.
-  const shurukuang = () => (
-    <BoxField
-      label="备注"
-      hint="备注"
-      controller={remarks}
-      height={90}
-      margin={10}
-      align="end"
-      cursor={ColorsUtil.hexToColor('F44336')}
-    >
-      <span style={styles.counter}>{0 + '/200'}</span>
-    </BoxField>
-  );
-
-  const xiangxidizhishurukuang = () => (
-    <BoxField
-      label="详细地址"
-      hint="请输入详细地址"
-      controller={detail}
-      height={80}
-      margin={10}
-      cursor={ColorsUtil.hexToColor(G.themColor)}
-    />
-  );
 
   return (
     <PublishFrame title="发布车源" inset={[0, 10, 10, 10]}>
@@ -154,7 +133,18 @@ export function PublishCheyuanPage() {
       <div style={styles.remarksBlock}>
         <span style={styles.label}>发布需求</span>
         <div style={{ height: ds(10) }} />
-        {shurukuang()}
+        {/* The counter has always read 0/200, whatever was typed; the remarks go out whole. */}
+        <BoxField
+          label="备注"
+          hint="备注"
+          controller={remarks}
+          height={90}
+          margin={10}
+          align="end"
+          cursor={ColorsUtil.hexToColor('F44336')}
+        >
+          <span style={styles.counter}>{0 + '/200'}</span>
+        </BoxField>
       </div>
       <div style={styles.heading}>发货人信息</div>
       <div style={styles.publisherBlock}>
@@ -172,10 +162,17 @@ export function PublishCheyuanPage() {
           }}
         />
         <KitDivider />
-        {xiangxidizhishurukuang()}
+        <BoxField
+          label="详细地址"
+          hint="请输入详细地址"
+          controller={detail}
+          height={80}
+          margin={10}
+          cursor={ColorsUtil.hexToColor(G.themColor)}
+        />
       </div>
       <AgreementRow checked={agree} onToggle={() => setAgree((a) => !a)} />
-      <PublishButton text="确定发布车源" onPress={publish} />
+      <PublishButton text="确定发布车源" onPress={publish} disabled={busy} />
       {car.sheet}
       <RegionPicker
         visible={regionOpen}

@@ -4,10 +4,11 @@ import type { FormMap } from '@/api/formData';
 import { ColorsUtil } from '@/lib/color';
 import { debugLog } from '@/lib/debug';
 import { G } from '@/globals/global';
-import { QzImageTool } from '@/ui/qzImageTool';
 import { useCarTypeChoice } from '@/features/publish/choiceSheets/CarTypeSheet';
 import { useGoodsNameChoice } from '@/features/publish/choiceSheets/GoodsNameSheet';
 import { AgreementRow } from '@/features/publish/publishKit/AgreementRow';
+import { BoxField } from '@/features/publish/publishKit/BoxField';
+import { ChoiceRow } from '@/features/publish/publishKit/ChoiceRow';
 import { ContactRow } from '@/features/publish/publishKit/ContactRow';
 import { useDefaultPhoto } from '@/features/publish/publishKit/defaultPhoto';
 import { IconTextRow, KitDivider } from '@/features/publish/publishKit/IconTextRow';
@@ -21,6 +22,8 @@ import { textwidget, useTextController } from '@/features/publish/publishKit/tex
 import { TimeRow } from '@/features/publish/publishKit/TimeRow';
 import { usePhotoPick } from '@/features/publish/publishKit/usePhotoPick';
 import { contactId, type ContactRecord } from '@/features/contacts';
+import { decodePublish } from '@/api/answers/publish';
+import { useBusy } from '@/hooks/useBusy';
 import { ds } from '@/ui/sizes';
 
 /**
@@ -43,6 +46,7 @@ export function PublishHuoyuanPage() {
   G.initScreen(750);
 
   const [agree, setAgree] = useState(false);
+  const [busy, guard] = useBusy();
   const goods = useGoodsNameChoice();
   const weight = useTextController();
   const volume = useTextController();
@@ -139,120 +143,75 @@ export function PublishHuoyuanPage() {
           .filter((k) => map[k] != null)
           .join(','),
     );
-    G.req.reqMycenter
-      .publishhuoyuanyuan(map)
-      .then((res) => {
-        const answer = res.data;
-        debugLog(`publishhuoyuan answer, code ${String(answer.code)}`);
-        showPublishAnswer(answer);
-      })
-      .catch(_reportError);
+    guard(() =>
+      G.req.reqMycenter
+        .publishhuoyuanyuan(map)
+        .then(decodePublish)
+        .then((answer) => {
+          debugLog(`publishhuoyuan answer, ${answer.ok ? 'published' : 'refused'}`);
+          showPublishAnswer(answer);
+        })
+        .catch(_reportError),
+    );
   };
 
-  const arrow = QzImageTool.getAssetImage('more');
   const styles = {
     block: { background: '#ffffff', padding: ds(10) },
     remarksBlock: { background: '#ffffff', padding: ds(10), marginTop: ds(10) },
     publisherBlock: { background: '#ffffff', padding: ds(10), marginTop: ds(15) },
-    choiceRow: {
-      height: ds(50),
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-    },
-    plainLabel: { fontSize: ds(14), color: '#000000' },
-    choice: { display: 'flex', alignItems: 'center', cursor: 'pointer', fontSize: ds(14) },
-    arrow: { width: ds(8), height: ds(16), marginLeft: 4 },
-    heading: { fontSize: 14, color: '#000000' },
-    detailBox: {
-      background: '#ffffff',
-      padding: 10,
-      height: ds(46),
-      boxSizing: 'content-box' as const,
-    },
-    detailField: {
-      width: '100%',
-      height: '100%',
-      paddingLeft: 10,
-      boxSizing: 'border-box' as const,
-      '--hint-size': `${ds(14)}px`,
-    } as React.CSSProperties,
+    heading: { fontSize: ds(14), color: '#000000' },
   };
-
-  const xiangxidizhishurukuang = (which: Which, controller: ReturnType<typeof useTextController>) => (
-    <div style={styles.detailBox}>
-      <input
-        className="kit-text-field"
-        style={styles.detailField}
-        type="text"
-        aria-label={which === 'fa' ? '起始地详细地址' : '目的地详细地址'}
-        placeholder="请输入详细地址"
-        value={controller.text}
-        onChange={(e) => controller.setText(e.target.value)}
-      />
-    </div>
-  );
-
-  const _huoyuanwidget = () => (
-    <div style={styles.block}>
-      <PhotoRow label="货主LOGO/头像" photo={photo} avatarUrl={avatarUrl} />
-      <KitDivider />
-      {textwidget(true, '货物总重量（千克）', '请输入货品总重量', weight)}
-      <KitDivider />
-      {textwidget(true, '货品总体积（立方）', '请输入货品总体积', volume)}
-      <KitDivider />
-      <div style={styles.choiceRow}>
-        <span style={styles.plainLabel}>货物品名</span>
-        <div role="button" aria-label="货物品名" style={styles.choice} onClick={() => goods.open()}>
-          <span
-            style={{ color: goods.goodsName === undefined ? ColorsUtil.hexToColor('CCCCCC') : '#000000' }}
-          >
-            {goods.goodsName ?? '请选择货物品名'}
-          </span>
-          <img src={arrow} alt="" style={styles.arrow} />
-        </div>
-      </div>
-      <KitDivider />
-      <div style={styles.choiceRow}>
-        <span style={styles.plainLabel}>车型</span>
-        <div role="button" aria-label="车型" style={styles.choice} onClick={() => car.open()}>
-          <span style={{ color: ColorsUtil.hexToColor('CCCCCC') }}>{car.carLabel || '请选择车型'}</span>
-          <img src={arrow} alt="" style={styles.arrow} />
-        </div>
-      </div>
-    </div>
-  );
-
-  const _xuqiuWidget = () => (
-    <div style={styles.remarksBlock}>{textwidget(false, '备注', '是否需要装卸上楼', remarks)}</div>
-  );
-
-  const _personinfo = () => (
-    <div style={styles.publisherBlock}>
-      <TimeRow text={timeText} onPicked={onTime} />
-      <KitDivider />
-      <ContactRow uid={uid} contact={contact} onChanged={setContact} />
-      <KitDivider />
-      <IconTextRow icon="地址" label="起始地" text={start.text} onTap={() => selectAddress('fa')} />
-      <KitDivider />
-      {xiangxidizhishurukuang('fa', startDetail)}
-      <KitDivider />
-      <IconTextRow icon="地址" label="目的地" text={end.text} onTap={() => selectAddress('shou')} />
-      <KitDivider />
-      {xiangxidizhishurukuang('shou', endDetail)}
-      <KitDivider />
-    </div>
-  );
+  const detailField = (which: Which, controller: ReturnType<typeof useTextController>) => ({
+    label: which === 'fa' ? '起始地详细地址' : '目的地详细地址',
+    hint: '请输入详细地址',
+    controller,
+    height: 46,
+    margin: 10,
+  });
 
   return (
     <PublishFrame title="发布货源">
-      {_huoyuanwidget()}
-      {_xuqiuWidget()}
+      <div style={styles.block}>
+        <PhotoRow label="货主LOGO/头像" photo={photo} avatarUrl={avatarUrl} />
+        <KitDivider />
+        {textwidget(true, '货物总重量（千克）', '请输入货品总重量', weight)}
+        <KitDivider />
+        {textwidget(true, '货品总体积（立方）', '请输入货品总体积', volume)}
+        <KitDivider />
+        <ChoiceRow
+          label="货物品名"
+          value={goods.goodsName}
+          hint="请选择货物品名"
+          onTap={() => goods.open()}
+        />
+        <KitDivider />
+        <ChoiceRow
+          label="车型"
+          value={car.carLabel || undefined}
+          hint="请选择车型"
+          valueGrey
+          onTap={() => car.open()}
+        />
+      </div>
+      <div style={styles.remarksBlock}>{textwidget(false, '备注', '是否需要装卸上楼', remarks)}</div>
       <div style={{ height: ds(10) }} />
       <div style={styles.heading}>发货人信息</div>
-      {_personinfo()}
+      <div style={styles.publisherBlock}>
+        <TimeRow text={timeText} onPicked={onTime} />
+        <KitDivider />
+        <ContactRow uid={uid} contact={contact} onChanged={setContact} />
+        <KitDivider />
+        <IconTextRow icon="地址" label="起始地" text={start.text} onTap={() => selectAddress('fa')} />
+        <KitDivider />
+        <BoxField {...detailField('fa', startDetail)} />
+        <KitDivider />
+        <IconTextRow icon="地址" label="目的地" text={end.text} onTap={() => selectAddress('shou')} />
+        <KitDivider />
+        <BoxField {...detailField('shou', endDetail)} />
+        <KitDivider />
+      </div>
       <AgreementRow checked={agree} onToggle={() => setAgree((a) => !a)} />
-      <PublishButton text="确定发布货源" onPress={publish} />
+      <PublishButton text="确定发布货源" onPress={publish} disabled={busy} />
       {goods.sheet}
       {car.sheet}
       <RegionPicker

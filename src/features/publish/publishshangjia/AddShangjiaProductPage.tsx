@@ -71,21 +71,6 @@ export function AddShangjiaProductPage() {
   const done = () => nav.pop(finishedLines(linesRef.current));
 
   const styles = pageStyles();
-  const provinceChip = (line: ProductLine, index: number, side: Side) => (
-    <button type="button" data-chip={side} style={styles.chip} onClick={() => chooseProvince(index, side)}>
-      {line[sideKeys[side].province] || UNCHOSEN}
-    </button>
-  );
-
-  const areaButtons = (line: ProductLine, index: number, side: Side) => (
-    <div data-areas={side} style={styles.areas}>
-      {[...line[sideKeys[side].areas], UNCHOSEN].map((name, i) => (
-        <button key={i} type="button" style={styles.area} onClick={() => chooseArea(index, side)}>
-          {name}
-        </button>
-      ))}
-    </div>
-  );
 
   return (
     <div className="page" style={styles.page}>
@@ -101,18 +86,28 @@ export function AddShangjiaProductPage() {
             </div>
             <div style={styles.divider} />
             <div style={styles.provinces}>
-              {provinceChip(line, index, 'start')}
+              <ProvinceChip
+                line={line}
+                side="start"
+                onTap={() => chooseProvince(index, 'start')}
+                styles={styles}
+              />
               <img src={QzImageTool.getAssetImage('wangfan')} alt="往返" style={styles.wangfan} />
-              {provinceChip(line, index, 'end')}
+              <ProvinceChip
+                line={line}
+                side="end"
+                onTap={() => chooseProvince(index, 'end')}
+                styles={styles}
+              />
             </div>
             <div style={styles.detailTitle}>
               添加产品详情<span style={styles.theme}>（辐射区域）</span>
             </div>
             <div style={styles.divider} />
             <div style={styles.label}>起始地辐射区域:</div>
-            {areaButtons(line, index, 'start')}
+            <AreaButtons line={line} side="start" onTap={() => chooseArea(index, 'start')} styles={styles} />
             <div style={styles.label}>目的地辐射区域:</div>
-            {areaButtons(line, index, 'end')}
+            <AreaButtons line={line} side="end" onTap={() => chooseArea(index, 'end')} styles={styles} />
           </section>
         ))}
       </div>
@@ -126,6 +121,35 @@ export function AddShangjiaProductPage() {
         onPicked={onPicked}
         onClose={() => setPickerOpen(false)}
       />
+    </div>
+  );
+}
+
+interface SideProps {
+  line: ProductLine;
+  side: Side;
+  onTap: () => void;
+  styles: ReturnType<typeof pageStyles>;
+}
+
+/** The side's province, or "请选择" until one is chosen; a tap opens the province wheel. */
+function ProvinceChip({ line, side, onTap, styles }: SideProps) {
+  return (
+    <button type="button" data-chip={side} style={styles.chip} onClick={onTap}>
+      {line[sideKeys[side].province] || UNCHOSEN}
+    </button>
+  );
+}
+
+/** The side's chosen areas and a last "请选择"; any of them opens the area wheel of the side's province. */
+function AreaButtons({ line, side, onTap, styles }: SideProps) {
+  return (
+    <div data-areas={side} style={styles.areas}>
+      {[...line[sideKeys[side].areas], UNCHOSEN].map((name, i) => (
+        <button key={i} type="button" style={styles.area} onClick={onTap}>
+          {name}
+        </button>
+      ))}
     </div>
   );
 }
@@ -171,11 +195,11 @@ const pageStyles = (theme = ColorsUtil.hexToColor(G.themColor)) =>
       fontSize: G.fontsize(26),
       color: '#333',
     },
-    wangfan: { width: 30, height: 16 },
+    wangfan: { width: G.fontsize(60), height: G.fontsize(32) },
     detailTitle: { fontSize: G.fontsize(28), padding: `${G.fontsize(24)}px 0`, color: '#333' },
     theme: { color: theme },
     label: { fontSize: G.fontsize(26), color: '#333', padding: `${G.fontsize(20)}px 0` },
-    areas: { display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
+    areas: { display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: G.fontsize(20) },
     area: {
       border: `1px solid ${ColorsUtil.hexToColor('dddddd')}`,
       borderRadius: 4,

@@ -1,13 +1,12 @@
-import { useRef, useState } from 'react';
+import { Switch } from 'antd-mobile';
+import { useRef, useState, type CSSProperties } from 'react';
+import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
-import {
-  GridSheet,
-  namedOptions,
-  optionId,
-  optionName,
-  type NamedOption,
-} from '@/features/publish/choiceSheets/GridSheet';
+import { decodeBrands } from '@/api/answers/publish';
+import { GridSheet, type NamedOption } from '@/features/publish/choiceSheets/GridSheet';
 import { recycleKeyboard } from '@/features/publish/publishKit/keyboard';
+import { titleWidget } from '@/features/publish/publishKit/titleWidget';
+import type { ShangjiaStyles } from './shangjiaStyles';
 
 /**
  * The merchant's logistics brands: the switch, the brands chosen in the brand sheet (in the order
@@ -19,14 +18,14 @@ import { recycleKeyboard } from '@/features/publish/publishKit/keyboard';
 /** Each name, followed by ",", goes in front of the text so far: A then B gives "B,A,". */
 export function brandNames(chosen: readonly NamedOption[]): string {
   let text = '';
-  for (const brand of chosen) text = `${optionName(brand)},${text}`;
+  for (const brand of chosen) text = `${brand.name},${text}`;
   return text;
 }
 
 /** The "brand_id" text: the ids from the last chosen to the first, each followed by ",". */
 export function brandIds(chosen: readonly NamedOption[]): string {
   let text = '';
-  for (const brand of [...chosen].reverse()) text += `${optionId(brand)},`;
+  for (const brand of [...chosen].reverse()) text += `${brand.id},`;
   return text;
 }
 
@@ -42,7 +41,7 @@ export function useBrandChoice() {
     setChosen(next);
   };
 
-  const isChosen = (brand: NamedOption) => chosenRef.current.some((b) => optionId(b) === optionId(brand));
+  const isChosen = (brand: NamedOption) => chosenRef.current.some((b) => b.id === brand.id);
 
   /** Each change flips the switch; turned on, it asks for the brands anew and opens the sheet. */
   const toggle = () => {
@@ -51,8 +50,8 @@ export function useBrandChoice() {
     if (!on) return;
     G.req.reqMycenter
       .getwuliupinpai()
-      .then((res) => {
-        const list = namedOptions(res.data?.data);
+      .then((answer) => {
+        const list = decodeBrands(answer);
         if (!list) return;
         setOptions(list);
         setVisible(true);
@@ -65,9 +64,7 @@ export function useBrandChoice() {
   const tap = (brand: NamedOption) => {
     recycleKeyboard();
     commit(
-      isChosen(brand)
-        ? chosenRef.current.filter((b) => optionId(b) !== optionId(brand))
-        : [...chosenRef.current, brand],
+      isChosen(brand) ? chosenRef.current.filter((b) => b.id !== brand.id) : [...chosenRef.current, brand],
     );
   };
 
@@ -82,7 +79,7 @@ export function useBrandChoice() {
       visible={visible}
       title="请选择物流品牌"
       options={options}
-      isMarked={(brand) => chosen.some((b) => optionId(b) === optionId(brand))}
+      isMarked={(brand) => chosen.some((b) => b.id === brand.id)}
       onTap={tap}
       onConfirm={() => {
         recycleKeyboard();
@@ -100,4 +97,28 @@ export function useBrandChoice() {
     restore,
     sheet,
   };
+}
+
+export type BrandChoice = ReturnType<typeof useBrandChoice>;
+
+/** `_pinpaiwuliu`: the brand switch and, once brands are chosen, their names. */
+export function BrandBlock({ brands, styles }: { brands: BrandChoice; styles: ShangjiaStyles }) {
+  return (
+    <div style={styles.spaced}>
+      <div style={styles.row}>
+        {titleWidget(false, '是否加盟品牌物流公司')}
+        <Switch
+          aria-label="是否加盟品牌物流公司"
+          checked={brands.brandSwitch}
+          onChange={() => brands.toggle()}
+          style={{ '--checked-color': ColorsUtil.hexToColor('2196F3') } as CSSProperties}
+        />
+      </div>
+      {brands.chosen.length > 0 && (
+        <div data-testid="brand-names" style={styles.brandNames}>
+          {brands.names}
+        </div>
+      )}
+    </div>
+  );
 }

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { AppBar } from '@/ui/AppBar';
-import { asMap, asText, type JsonMap } from '@/lib/answerData';
+import { asText } from '@/lib/answerData';
+import { decodeNews, type NewsRow } from '@/api/answers/services';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { backToHost } from '@/platform/hostBridge';
@@ -19,17 +20,14 @@ const MOLDS: [mold: string, label: string][] = [
 
 export function MyxiaoxiPage() {
   const [token, setToken] = useState<string | undefined>(undefined);
-  const [list, setList] = useState<JsonMap[]>([]);
+  const [list, setList] = useState<NewsRow[]>([]);
   const [mold, setMold] = useState('0');
   const latestAnswer = useLatestAnswer();
 
   // Only the latest request's answer is shown: a late answer of a tab left behind would put that
   // tab's messages under the current one.
   const getdata = (forToken: string | undefined, forMold: string) =>
-    latestAnswer(G.req.reqMycenter.getxiaoxilist(forToken, forMold), (answer) => {
-      const data = answer.data.data;
-      setList(Array.isArray(data) ? data.map(asMap).filter((m): m is JsonMap => m !== undefined) : []);
-    });
+    latestAnswer(G.req.reqMycenter.getxiaoxilist(forToken, forMold).then(decodeNews), setList);
 
   useHostEvent((event) => {
     const next = asText(event.token) ?? token;
@@ -69,10 +67,10 @@ export function MyxiaoxiPage() {
         {list.map((message, i) => (
           <div key={i} role="listitem" style={styles.item}>
             <div style={styles.firstLine}>
-              <span style={styles.title}>{asText(message.title) ?? ''}</span>
+              <span style={styles.title}>{message.title}</span>
               <span style={styles.time}>{localTime(message.createtime)}</span>
             </div>
-            <div style={styles.info}>{asText(message.info) ?? ''}</div>
+            <div style={styles.info}>{message.info}</div>
           </div>
         ))}
       </div>
@@ -80,10 +78,9 @@ export function MyxiaoxiPage() {
   );
 }
 
-/** Unix seconds (a number or its text) as local time; anything else shows no time. */
-function localTime(value: unknown): string {
-  const seconds = asText(value);
-  return seconds !== undefined && /^\d+$/.test(seconds) ? G.gTimestampConvertToTime(seconds) : '';
+/** Unix seconds as local time; anything else shows no time. */
+function localTime(seconds: string): string {
+  return /^\d+$/.test(seconds) ? G.gTimestampConvertToTime(seconds) : '';
 }
 
 function makeStyles() {

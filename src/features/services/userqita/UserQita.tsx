@@ -3,11 +3,11 @@ import { useState, type CSSProperties } from 'react';
 import { AppBar } from '@/ui/AppBar';
 import { asText } from '@/lib/answerData';
 import { ColorsUtil } from '@/lib/color';
-import { debugLog } from '@/lib/debug';
 import { G } from '@/globals/global';
 import { backToHost } from '@/platform/hostBridge';
 import { useHostEvent } from '@/hooks/useHostEvent';
 import { useNavigator } from '@/ui/navigator';
+import { ShoufeiBiaozhunPage } from '@/features/fees';
 import { XieyiPage } from '../index';
 
 /**
@@ -23,11 +23,6 @@ export function UserQitapage() {
     if (uid !== undefined) setUid(uid);
   });
 
-  const openFeeStandards = () => {
-    // The fee-standard menu is not in this build yet.
-    debugLog('fee-standard menu not available yet; nothing pushed');
-  };
-
   G.initScreen(750);
   return (
     <div className="page">
@@ -40,7 +35,7 @@ export function UserQitapage() {
           <List.Item arrowIcon onClick={() => void navigator.push(<XieyiPage type="1" />)}>
             隐私协议
           </List.Item>
-          <List.Item arrowIcon onClick={openFeeStandards}>
+          <List.Item arrowIcon onClick={() => void navigator.push(<ShoufeiBiaozhunPage />)}>
             Tarvela收费标准
           </List.Item>
         </List>

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { holdAnswer } from '@/testing/holdAnswer';
 import { setupSandbox } from '@/testing/msw';
 import {
@@ -49,16 +49,16 @@ describe('UserQitapage', () => {
     expect(sentTypes()).toEqual([type]);
   });
 
-  it('pushes nothing from the fee-standard entry yet and says so in a debug line', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  it('pushes the fee-standard menu from its entry, asking nothing and calling no host method', async () => {
     const user = userEvent.setup();
     renderRoute('myqita');
     await listening(host);
     await sendHostEvent({ token: 'no uid here' });
     await user.click(await screen.findByText('Tarvela收费标准'));
-    expect(document.querySelectorAll('.nav-page')).toHaveLength(1);
-    expect(log.mock.calls.some((c) => /fee-standard/.test(c.join(' ')))).toBe(true);
+    await waitFor(() => expect(title()).toBe('Tarvela收费标准'));
+    expect(document.querySelectorAll('.nav-page')).toHaveLength(2);
     expect(api.requests()).toHaveLength(0);
+    expect(methodCalls(host)).toEqual([]);
   });
 
   it('calls the host back from its app bar', async () => {

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { AppBar } from '@/ui/AppBar';
 import { SafeHtml } from '@/ui/SafeHtml';
-import { asMap, asText } from '@/lib/answerData';
+import { asText } from '@/lib/answerData';
+import { decodeAgreement } from '@/api/answers/services';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { backToHost } from '@/platform/hostBridge';
@@ -23,11 +24,10 @@ export function XieyiPage({ type }: { type?: string }) {
 
   const getxieyi = useCallback(
     (agreementType: string) =>
-      latestAnswer(G.req.reqMycenter.getxieyi(agreementType), (answer) => {
-        const info = asMap(asMap(answer.data.data)?.info);
-        if (!info) return;
-        setTitle(asText(info.title) ?? '');
-        setContent(asText(info.content) ?? '');
+      latestAnswer(G.req.reqMycenter.getxieyi(agreementType).then(decodeAgreement), (agreement) => {
+        if (!agreement) return;
+        setTitle(agreement.title);
+        setContent(agreement.content);
       }),
     [latestAnswer],
   );

@@ -7,6 +7,8 @@ import { G } from '@/globals/global';
 import { backToHost } from '@/platform/hostBridge';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { useHostEvent } from '@/hooks/useHostEvent';
+import { useBusy } from '@/hooks/useBusy';
+import { decodeFeedback } from '@/api/answers/services';
 
 /**
  * Feedback: a free-text opinion or problem report.
@@ -21,6 +23,7 @@ export function YiJianFanKuiPage() {
   const [type, setType] = useState<1 | 2>(1);
   const [text, setText] = useState('');
   const [token, setToken] = useState<string | undefined>(undefined);
+  const [busy, guard] = useBusy();
 
   useHostEvent((event) => {
     const next = asText(event.token);
@@ -32,9 +35,11 @@ export function YiJianFanKuiPage() {
       G.toast('请输入问题和意见');
       return;
     }
-    G.req.reqMycenter.feedback(token, text).then(
-      (answer) => G.toast(asText(answer.data.msg) ?? ''),
-      () => {},
+    guard(() =>
+      G.req.reqMycenter.feedback(token, text).then(
+        (answer) => G.toast(decodeFeedback(answer).msg),
+        () => {},
+      ),
     );
   };
 
@@ -84,7 +89,7 @@ export function YiJianFanKuiPage() {
           />
         </div>
       </div>
-      <button type="button" style={styles.submit} onClick={tijiaoTap}>
+      <button type="button" style={styles.submit} disabled={busy} onClick={tijiaoTap}>
         提交
       </button>
     </div>

@@ -1,7 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { answerWith } from '@/testing/answerWith';
 import { holdAnswer } from '@/testing/holdAnswer';
 import { setupSandbox } from '@/testing/msw';
 import { renderPage } from '@/testing/renderPage';
@@ -36,17 +37,9 @@ const TODAY = {
 const MONTH = { ...TODAY, settled: '结算收入：24.20', direct: ['2', '21.00'], indirect: ['1', '3.20'] };
 const NO_PERIOD = { settled: '结算收入：', direct: ['', ''], indirect: ['', ''] };
 
-/** Answers the report with this "data" (or a whole envelope given as `body`); counts the answers. */
-function answerReport(data: Record<string, unknown> | undefined, body?: unknown) {
-  let answered = 0;
-  api.server.use(
-    http.post(`*${REPORT}`, () => {
-      answered++;
-      return HttpResponse.json(body ?? { code: 1, msg: '', data });
-    }),
-  );
-  return { answered: () => answered };
-}
+/** Answers the report with this "data", or with a whole envelope given as `body`. */
+const answerReport = (data: Record<string, JsonBodyType> | undefined, body?: JsonBodyType) =>
+  answerWith(api, '/Commission/group_report', body ?? { code: 1, msg: '', data: data ?? null });
 
 describe('ShouRuBaoBiaoPage', () => {
   it('shows "0" figures and 今日 marked before its first answer, then today\'s figures', async () => {

@@ -1,7 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { answerWith } from '@/testing/answerWith';
 import { holdAnswer } from '@/testing/holdAnswer';
 import { setupSandbox } from '@/testing/msw';
 import { renderPage } from '@/testing/renderPage';
@@ -30,9 +31,7 @@ const WITHDRAWALS = [
 ];
 const INCOME = ALL.filter(([, amount]) => amount.startsWith('+'));
 
-function answerDetails(body: Record<string, unknown>) {
-  api.server.use(http.post(`*${DETAILS}`, () => HttpResponse.json(body)));
-}
+const answerDetails = (body: JsonBodyType) => answerWith(api, '/Commission/moneyDetails', body);
 
 describe('ShouyiDetailPage', () => {
   it('shows 全部 marked and "暂无内容" before its first answer, then every entry with its time', async () => {

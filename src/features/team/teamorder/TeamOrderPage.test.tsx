@@ -1,7 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { answerWith } from '@/testing/answerWith';
 import { holdAnswer } from '@/testing/holdAnswer';
 import { setupSandbox } from '@/testing/msw';
 import { renderPage } from '@/testing/renderPage';
@@ -20,9 +21,8 @@ const cells = () =>
 const tab = (name: string) => screen.getByRole('tab', { name });
 const total = (label: string) => screen.getByText(label).previousElementSibling!.textContent;
 
-function answerOrders(data: unknown) {
-  api.server.use(http.post(`*${ORDERS}`, () => HttpResponse.json({ code: 1, msg: '', data })));
-}
+const answerOrders = (data: JsonBodyType) =>
+  answerWith(api, '/Commission/group_orderlist', { code: 1, msg: '', data });
 
 describe('TeamOrderPage', () => {
   it('shows empty totals, 直接订单 and "暂无内容" until its one request answers', async () => {

@@ -1,8 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { G } from '@/globals/global';
+import { answerWith } from '@/testing/answerWith';
 import { holdAnswer } from '@/testing/holdAnswer';
 import { setupSandbox } from '@/testing/msw';
 import {
@@ -39,17 +40,9 @@ async function open(event?: Record<string, unknown>) {
   if (event) await sendHostEvent(event);
 }
 
-/** Answers the team request with this "data" (or a whole envelope given as `body`); counts the answers. */
-function answerTeam(data: unknown, body?: unknown) {
-  let answered = 0;
-  api.server.use(
-    http.post(`*${TEAM}`, () => {
-      answered++;
-      return HttpResponse.json(body ?? { code: 1, msg: '', data });
-    }),
-  );
-  return { answered: () => answered };
-}
+/** Answers the team request with this "data", or with a whole envelope given as `body`. */
+const answerTeam = (data: unknown, body?: JsonBodyType) =>
+  answerWith(api, '/Commission/myComMoney', body ?? { code: 1, msg: '', data: data as JsonBodyType });
 
 const member = (over: Record<string, unknown> = {}) => ({
   avatar: '/uploads/driver.png',

@@ -93,22 +93,17 @@ export function Teampage() {
         </div>
       </header>
       <div style={styles.links}>
-        <button
-          type="button"
-          style={styles.link}
-          onClick={() => void navigator.push(<TeamOrderPage uid={uid} type={roleType} />)}
-        >
-          <img src={QzImageTool.getAssetImage('tddd')} alt="" style={styles.linkIcon} />
-          团队订单
-        </button>
-        <button
-          type="button"
-          style={styles.link}
-          onClick={() => void navigator.push(<ShouRuBaoBiaoPage uid={uid} token={token} />)}
-        >
-          <img src={QzImageTool.getAssetImage('srbb')} alt="" style={styles.linkIcon} />
-          收入报表
-        </button>
+        {(
+          [
+            ['tddd', '团队订单', () => <TeamOrderPage uid={uid} type={roleType} />],
+            ['srbb', '收入报表', () => <ShouRuBaoBiaoPage uid={uid} token={token} />],
+          ] as const
+        ).map(([icon, label, page]) => (
+          <button key={label} type="button" style={styles.link} onClick={() => void navigator.push(page())}>
+            <img src={QzImageTool.getAssetImage(icon)} alt="" style={styles.linkIcon} />
+            {label}
+          </button>
+        ))}
       </div>
       <div style={styles.card}>
         <TeamTabs labels={TABS} selected={tab} onSelect={setTab} />

@@ -10,21 +10,12 @@ import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator } from '@/ui/navigator';
 import { PlaceholderImage } from '@/ui/PlaceholderImage';
-import carPlaceholder from '@/assets/documents/car.png?no-inline';
-import cemianpic from '@/assets/documents/cemianpic.png?no-inline';
-import congyefb from '@/assets/documents/congyefb.png?no-inline';
-import congyezb from '@/assets/documents/congyezb.png?no-inline';
-import xingshifb from '@/assets/documents/xingshifb.png?no-inline';
-import xingshizb from '@/assets/documents/xingshizb.png?no-inline';
-import yunyingfb from '@/assets/documents/yunyingfb.png?no-inline';
-import yunyingzb from '@/assets/documents/yunyingzb.png?no-inline';
+import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
 
 /**
  * "mycar": the signed-in driver's registered vehicle, read-only. Host event key: "token"; every
  * event loads "/Driver/driver_info" again. A document photo opens full screen in the viewer.
- * The placeholders live outside the page icons' folder, whose every name the icon lookup
- * carries into each page: imported here, they come only with this page.
  */
 // The viewer brings the component library's gestures and zoom: it loads with the first tap.
 const PhotoViewSimpleScreen = lazy(() =>
@@ -35,25 +26,25 @@ const SECTIONS: [title: string, photos: [key: VehicleDocumentKey, placeholder: s
   [
     '从业资格证照片',
     [
-      ['Employment_just', congyezb, '从业资格证正页'],
-      ['Employment_vice', congyefb, '从业资格证副页'],
+      ['Employment_just', 'congyezb', '从业资格证正页'],
+      ['Employment_vice', 'congyefb', '从业资格证副页'],
     ],
   ],
   [
     '行驶证照片',
     [
-      ['book_just', xingshizb, '行驶证正页'],
-      ['book_vice', xingshifb, '行驶证副页'],
+      ['book_just', 'xingshizb', '行驶证正页'],
+      ['book_vice', 'xingshifb', '行驶证副页'],
     ],
   ],
   [
     '运营证照片',
     [
-      ['operate_just', yunyingzb, '运营证正页'],
-      ['operate_vice', yunyingfb, '运营证副页'],
+      ['operate_just', 'yunyingzb', '运营证正页'],
+      ['operate_vice', 'yunyingfb', '运营证副页'],
     ],
   ],
-  ['车辆45度侧面照片', [['car_img', cemianpic, '车辆45度侧面照']]],
+  ['车辆45度侧面照片', [['car_img', 'cemianpic', '车辆45度侧面照']]],
 ];
 
 export function MyCarPage() {
@@ -87,7 +78,7 @@ export function MyCarPage() {
         <div style={styles.header}>
           <PlaceholderImage
             src={serverImageUrl(car.avatar)}
-            placeholder={carPlaceholder}
+            placeholder={QzImageTool.getAssetImage('car')}
             alt="头像"
             style={styles.avatar}
           />
@@ -110,7 +101,12 @@ export function MyCarPage() {
                   style={url ? styles.photoTap : styles.photoBox}
                   onClick={() => openPhoto(url)}
                 >
-                  <PlaceholderImage src={url} placeholder={placeholder} alt={label} style={styles.photo} />
+                  <PlaceholderImage
+                    src={url}
+                    placeholder={QzImageTool.getAssetImage(placeholder)}
+                    alt={label}
+                    style={styles.photo}
+                  />
                 </div>
               );
             })}

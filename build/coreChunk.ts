@@ -1,0 +1,36 @@
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/**
+ * The code-splitting rule of the build: every module that `entry` reaches by static imports
+ * (React, the navigator, the globals, the host bridge, the app bar) goes into one chunk, "core".
+ * Split by sharing, that core came in a dozen small files, each fetched, parsed and linked before
+ * the first render. `alsoCore` adds the small shared pieces that most routes load (helpers,
+ * hooks, the library's utilities): a few kilobytes for every route instead of a dozen more files
+ * for most. Route pages and everything loaded later keep the default splitting.
+ */
+export function coreChunk(entry: string, alsoCore: RegExp) {
+  let core: Set<string> | null = null;
+  return {
+    groups: [
+      {
+        debugName: 'core',
+        name(id: string, graph: ModuleGraph): string | null {
+          if (!core) {
+            const seen = new Set<string>();
+            const stack = [entry];
+            while (stack.length) {
+              const next = stack.pop()!;
+              if (seen.has(next)) continue;
+              seen.add(next);
+              stack.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
+            }
+            core = seen;
+          }
+          return core.has(id) || alsoCore.test(id) ? 'core' : null;
+        },
+      },
+    ],
+  };
+}

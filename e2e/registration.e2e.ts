@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Frame } from 'playwright-core';
+import { sampleImage } from '../sandbox/images';
+import { eventually, openHostSim, startApp, type App } from './harness';
+import { openSheet, risen } from './sheets';
+
+/** The driver registration in the host simulator: the personal step, the city list, the vehicle step. */
+const topPage = (module: Frame) => module.locator('.nav-page:not([aria-hidden])');
+
+interface Recorded {
+  fields: [string, unknown][];
+  files: { field: string; filename: string; size: number; type: string }[];
+  parts: string[];
+}
+
+async function recorded(app: App, path: string): Promise<Recorded[]> {
+  const res = await fetch(`${app.url}/__sandbox/requests?path=${encodeURIComponent(path)}`);
+  return (await res.json()) as Recorded[];
+}
+
+/** Picks a photo for a tile through the photo sheet's gallery: the browser's file chooser gets it. */
+async function pickPhoto(module: Frame, tile: string, bytes: Uint8Array, name: string) {
+  await topPage(module).getByRole('button', { name: tile, exact: true }).click();
+  const sheet = await openSheet(module, '打开相册，选取照片');
+  const chooser = module.page().waitForEvent('filechooser');
+  await sheet.getByText('打开相册，选取照片').click();
+  await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: Buffer.from(bytes) }]);
+  await eventually(async () =>
+    assert.match(
+      (await topPage(module)
+        .getByRole('button', { name: tile, exact: true })
+        .locator('img')
+        .getAttribute('src')) ?? '',
+      /^blob:/,
+    ),
+  );
+}
+
+/** Every tile and the avatar show a decoded image. */
+async function imagesShown(module: Frame, labels: string[]): Promise<void> {
+  for (const label of labels) {
+    await eventually(async () => {
+      const ok = await topPage(module)
+        .getByRole('button', { name: label, exact: true })
+        .locator('img')
+        .evaluate(
+          (img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.src.startsWith('blob:'),
+        );
+      assert.ok(ok, label);
+    });
+  }
+}
+
+describe('driver registration', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app.close());
+
+  it('sends the personal step, then the vehicle step with a yellow plate, and hands the screen back', async () => {
+    const sim = await openHostSim(app, 'driverenzhengperson', {
+      token: 'sandbox-token-1',
+      currentcity: '深圳市',
+      uid: '1',
+    });
+    const m = sim.module;
+    await m.getByText('注册', { exact: true }).waitFor();
+    await imagesShown(m, ['头像']);
+    assert.equal(
+      await topPage(m).getByRole('button', { name: '当前注册城市：' }).textContent(),
+      '当前注册城市：深圳市',
+    );
+    await sim.screenshot('registration-person');
+
+    await m.getByRole('textbox', { name: '姓名：' }).fill('王建国');
+    await m.getByRole('textbox', { name: '身份证号：' }).fill('440305198801010011');
+    await m.getByRole('textbox', { name: '手机号：' }).fill('13700001111');
+    const doc = sampleImage('doc.png')!;
+    const idcard = sampleImage('idcard.png')!;
+    await pickPhoto(m, '身份证正面', idcard, 'front.png');
+    await pickPhoto(m, '身份证反面', doc, 'back.png');
+
+    await topPage(m).getByRole('button', { name: '当前注册城市：' }).click();
+    const list = topPage(m);
+    await list.getByText('城市选择').waitFor();
+    await list.locator('.city-row', { hasText: '厦门市' }).waitFor();
+    assert.equal(await list.locator('.city-row').count(), 300);
+    await sim.screenshot('registration-citylist');
+    // The index bar jumps to a letter's first city.
+    await list.locator('.adm-index-bar-sidebar-row[data-index="X"]').click();
+    await list.locator('.city-row', { hasText: '厦门市' }).click();
+    await m.getByText('城市选择').waitFor({ state: 'hidden' });
+    assert.equal(
+      await topPage(m).getByRole('button', { name: '当前注册城市：' }).textContent(),
+      '当前注册城市：厦门市',
+    );
+    await sim.screenshot('registration-person-filled');
+
+    await topPage(m).getByRole('button', { name: '下一步' }).click();
+    await topPage(m).getByText('车辆认证').waitFor();
+    const [person] = await recorded(app, '/api/Driver/edit_user_info');
+    assert.deepEqual(person.fields, [
+      ['token', 'sandbox-token-1'],
+      ['real_name', '王建国'],
+      ['id_card', '440305198801010011'],
+      ['mobile', '13700001111'],
+      ['area_id', '350200'],
+    ]);
+    assert.deepEqual(
+      person.files.map((f) => [f.field, f.filename, f.type]),
+      [
+        ['avatar', 'upload.jpg', 'application/octet-stream'],
+        ['card_zheng', 'upload1.jpg', 'application/octet-stream'],
+        ['card_fan', 'upload2.jpg', 'application/octet-stream'],
+      ],
+    );
+    assert.deepEqual(
+      person.files.map((f) => f.size),
+      [sampleImage('avatar.png')!.length, idcard.length, doc.length],
+    );
+
+    // The vehicle step: prefilled from the registered (blue) vehicle, with this step's city.
+    const car = topPage(m);
+    await eventually(async () =>
+      assert.equal(await car.getByRole('textbox', { name: '车牌号码：' }).inputValue(), '粤B12345'),
+    );
+    assert.equal(
+      await car.getByRole('button', { name: '当前注册城市：' }).textContent(),
+      '当前注册城市：厦门市',
+    );
+    await imagesShown(m, ['行驶证正本', '行驶证副本', '车辆45度侧面照']);
+
+    await car.getByRole('button', { name: '车辆类型：' }).click();
+    await topPage(m).getByText('选择车型').waitFor();
+    await topPage(m).getByText('平板车').waitFor();
+    await sim.screenshot('registration-car-types');
+    await topPage(m).getByText('平板车').click();
+    await m.getByText('选择车型').waitFor({ state: 'hidden' });
+
+    await car.getByRole('button', { name: '车牌颜色：' }).click();
+    const sheet = await risen(m.locator('.adm-popup-body:has(.plate-colours)'));
+    await sim.screenshot('registration-plate-sheet');
+    await sheet.getByRole('img', { name: '黄色' }).click();
+    await car.getByText('请拍摄并上传您的从业资格证照').waitFor();
+    for (const [tile, bytes] of [
+      ['从业资格证正本', doc],
+      ['从业资格证副本', idcard],
+      ['运营证正本', doc],
+      ['运营证副本', idcard],
+    ] as const)
+      await pickPhoto(m, tile, bytes, `${tile}.png`);
+    await sim.screenshot('registration-car-yellow');
+
+    await car.getByRole('button', { name: '提交' }).click();
+    await eventually(async () =>
+      assert.deepEqual(await sim.calls(), [{ method: 'back', arguments: { data: '返回' } }]),
+    );
+    const [vehicle] = await recorded(app, '/api/Driver/car_info');
+    assert.deepEqual(vehicle.fields, [
+      ['token', 'sandbox-token-1'],
+      ['plate_color', '1'],
+      ['car_type', '4'],
+      ['plate_num', '粤B12345'],
+      ['area_id', '350200'],
+    ]);
+    assert.deepEqual(
+      vehicle.files.map((f) => [f.field, f.filename]),
+      [
+        ['Employment_just', 'upload1.jpg'],
+        ['Employment_vice', 'upload2.jpg'],
+        ['operate_just', 'upload3.jpg'],
+        ['operate_vice', 'upload4.jpg'],
+        ['book_just', 'upload5.jpg'],
+        ['book_vice', 'upload6.jpg'],
+        ['car_img', 'upload7.jpg'],
+      ],
+    );
+    assert.equal(vehicle.files[6].size, sampleImage('car.png')!.length);
+    assert.equal(app.sandbox.db.memberById(1)?.car?.plate_color, '1');
+    await sim.page.context().close();
+  });
+});

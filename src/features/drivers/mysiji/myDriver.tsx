@@ -1,0 +1,192 @@
+import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { decodeMyDrivers, type SavedDriver } from '@/api/answers/drivers';
+import { G } from '@/globals/global';
+import { serverImageUrl } from '@/globals/imageUrl';
+import { useHostEvent } from '@/hooks/useHostEvent';
+import { useLatestAnswer } from '@/hooks/useLatestAnswer';
+import { asText } from '@/lib/answerData';
+import { ColorsUtil } from '@/lib/color';
+import { backToHost, hostBridge } from '@/platform/hostBridge';
+import { AppBar } from '@/ui/AppBar';
+import { useNavigator } from '@/ui/navigator';
+import { QzImageTool } from '@/ui/qzImageTool';
+import { CollectDriverDialog } from './collectDriverDialog';
+import { DriverDetailPage } from './DriverDetail';
+
+/**
+ * The shipper's saved drivers. Host event keys: "uid" (the member) and "flag" ("sureorder": a
+ * tapped driver is handed back to the host app for an order; otherwise the tap opens the
+ * driver's profile). Every event reloads the list with an empty search.
+ */
+const PICK_FLAG = 'sureorder';
+
+export function MyDriverPage() {
+  const navigator = useNavigator();
+  const [uid, setUid] = useState<string | undefined>(undefined);
+  const [flag, setFlag] = useState<string | undefined>(undefined);
+  const [drivers, setDrivers] = useState<SavedDriver[]>([]);
+  const [search, setSearch] = useState('');
+  const [collecting, setCollecting] = useState(false);
+  const latest = useLatestAnswer();
+
+  // A host event and a search can overlap: only the latest request fills the list.
+  const getmysiji = (forUid: string | undefined, text: string) =>
+    latest(G.req.reqMycenter.getmysiji(forUid, text).then(decodeMyDrivers), setDrivers);
+
+  useHostEvent((event) => {
+    const nextUid = asText(event.uid);
+    setUid(nextUid);
+    setFlag(asText(event.flag));
+    getmysiji(nextUid, '');
+  });
+
+  const mode = useRef({ flag, navigator });
+  useLayoutEffect(() => {
+    mode.current = { flag, navigator };
+  });
+  // Stable, so the memoised rows do not draw again when the search text changes.
+  const rowTap = useCallback((driver: SavedDriver) => {
+    if (mode.current.flag === PICK_FLAG) void hostBridge.invoke('back', driver.record);
+    else void mode.current.navigator.push(<DriverDetailPage id={driver.id} />);
+  }, []);
+
+  const collect = (driverPhone: string) => {
+    setCollecting(false);
+    void hostBridge.invoke('driverCollection', { driverPhone });
+  };
+
+  G.initScreen(750);
+  const styles = makeStyles();
+  // Only a member signed in through this module's own login has avatars to show.
+  const signedIn = G.user.userInfo !== null;
+  return (
+    <div className="page" style={styles.page}>
+      <AppBar
+        title="我的司机"
+        onBack={() => void backToHost()}
+        right={
+          <span role="button" tabIndex={0} style={styles.collect} onClick={() => setCollecting(true)}>
+            收藏司机
+          </span>
+        }
+      />
+      <form
+        role="search"
+        style={styles.searchBar}
+        onSubmit={(e) => {
+          e.preventDefault();
+          getmysiji(uid, search);
+        }}
+      >
+        <div style={styles.searchBox}>
+          <img alt="" src={QzImageTool.getAssetImage('tarvelaIcon')} style={styles.searchIcon} />
+          <input
+            type="search"
+            aria-label="搜索司机"
+            placeholder="搜索"
+            value={search}
+            onChange={(e) => setSearch(e.target.value)}
+            style={styles.searchInput}
+          />
+        </div>
+        <span role="button" tabIndex={0} style={styles.searchText} onClick={() => getmysiji(uid, search)}>
+          搜索
+        </span>
+      </form>
+      <div role="list" aria-label="我的司机" style={styles.list}>
+        {drivers.map((driver, i) => (
+          <DriverRow key={i} driver={driver} signedIn={signedIn} onTap={rowTap} />
+        ))}
+      </div>
+      {collecting && <CollectDriverDialog onClose={() => setCollecting(false)} onCollect={collect} />}
+    </div>
+  );
+}
+
+const DriverRow = memo(function DriverRow({
+  driver,
+  signedIn,
+  onTap,
+}: {
+  driver: SavedDriver;
+  signedIn: boolean;
+  onTap: (driver: SavedDriver) => void;
+}) {
+  const styles = rowStyles();
+  const photo = (signedIn && serverImageUrl(driver.avatar)) || QzImageTool.getAssetImage('邀请代理');
+  return (
+    <div role="listitem" tabIndex={0} style={styles.row} onClick={() => onTap(driver)}>
+      <img alt="" src={photo} style={styles.avatar} />
+      <span style={styles.name}>{driver.username}</span>
+      <span style={{ ...styles.state, color: driver.online ? styles.online.color : styles.offline.color }}>
+        {driver.online ? '在线' : '不在线'}
+      </span>
+      <img alt="" src={QzImageTool.getAssetImage('lvdian')} style={styles.dot} />
+    </div>
+  );
+});
+
+function makeStyles(): Record<string, CSSProperties> {
+  return {
+    page: { background: ColorsUtil.hexToColor('F5F5F5') },
+    collect: { fontSize: G.fontsize(28), color: ColorsUtil.hexToColor('333333'), cursor: 'pointer' },
+    searchBar: {
+      display: 'flex',
+      alignItems: 'center',
+      gap: G.fontsize(20),
+      margin: 0,
+      padding: `${G.fontsize(20)}px ${G.fontsize(30)}px`,
+      background: ColorsUtil.hexToColor('FFFFFF'),
+    },
+    searchBox: {
+      flex: 1,
+      display: 'flex',
+      alignItems: 'center',
+      gap: G.fontsize(12),
+      height: G.fontsize(68),
+      padding: `0 ${G.fontsize(24)}px`,
+      borderRadius: G.fontsize(34),
+      background: ColorsUtil.hexToColor('F2F2F2'),
+    },
+    searchIcon: { width: G.fontsize(32), height: G.fontsize(32), flex: 'none' },
+    searchInput: {
+      flex: 1,
+      minWidth: 0,
+      border: 'none',
+      outline: 'none',
+      background: 'transparent',
+      fontSize: G.fontsize(28),
+      color: ColorsUtil.hexToColor('333333'),
+    },
+    searchText: { fontSize: G.fontsize(30), color: ColorsUtil.hexToColor(G.themColor), cursor: 'pointer' },
+    list: { display: 'flex', flexDirection: 'column', gap: G.fontsize(2), marginTop: G.fontsize(20) },
+  };
+}
+
+function rowStyles(): Record<string, CSSProperties> {
+  return {
+    row: {
+      display: 'flex',
+      alignItems: 'center',
+      gap: G.fontsize(20),
+      height: G.fontsize(130),
+      padding: `0 ${G.fontsize(30)}px`,
+      background: ColorsUtil.hexToColor('FFFFFF'),
+      cursor: 'pointer',
+    },
+    avatar: { width: G.fontsize(88), height: G.fontsize(88), borderRadius: '50%', objectFit: 'cover' },
+    name: {
+      flex: 1,
+      minWidth: 0,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+      fontSize: G.fontsize(30),
+      color: ColorsUtil.hexToColor('333333'),
+    },
+    state: { fontSize: G.fontsize(26) },
+    online: { color: ColorsUtil.hexToColor('4CAF50') },
+    offline: { color: ColorsUtil.hexToColor('999999') },
+    dot: { width: G.fontsize(16), height: G.fontsize(16) },
+  };
+}

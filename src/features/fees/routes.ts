@@ -1,0 +1,9 @@
+import type { RouteEntry } from '@/ui/navigator';
+
+/** This feature's route pages; each page's code loads only when its route is opened or pushed. */
+export const routes: RouteEntry[] = [
+  [
+    'zhuncheshoufei',
+    () => import('./shoufeibiaozhun/zhuncheshoufeibiaozhun').then((m) => m.ZhuanchebiaozhunPage),
+  ],
+];

@@ -1,0 +1,222 @@
+import { useRef, useState } from 'react';
+import { decodeProfileAvatar, decodeSubmit } from '@/api/answers/registration';
+import { toFormData } from '@/api/formData';
+import { G } from '@/globals/global';
+import { serverImageUrl } from '@/globals/imageUrl';
+import { useBusy } from '@/hooks/useBusy';
+import { useHostEvent } from '@/hooks/useHostEvent';
+import { useLatestAnswer } from '@/hooks/useLatestAnswer';
+import { useMounted } from '@/hooks/useMounted';
+import { asText } from '@/lib/answerData';
+import { ColorsUtil } from '@/lib/color';
+import { backToHost } from '@/platform/hostBridge';
+import { downloadImage } from '@/globals/imageUrl';
+import { useStoredImageUrl } from '@/platform/imageStore';
+import { AppBar } from '@/ui/AppBar';
+import { useNavigator } from '@/ui/navigator';
+import { QzImageTool } from '@/ui/qzImageTool';
+import { showToast } from '@/ui/toastOverlay';
+import { useCityChoice } from './cityChoice';
+import { DriverRenzhengCarPage } from './DriverRenzhengCarPage';
+import { ChoiceRow, PhotoTile, SectionTitle, StepButton, TextRow, TileRow } from './parts';
+import { photoPart, usePhotoSlots } from './photoSlots';
+import './registration.css';
+
+/**
+ * "driverenzhengperson" and "sijirenzheng": the driver registration's personal step. Host event
+ * keys: "token", "currentcity", "uid" (texts). The member profile gives the default avatar; the
+ * form goes to "/Driver/edit_user_info" with three file parts, and only a taken form opens the
+ * vehicle step, with this step's token and city.
+ */
+type PersonSlot = 'touxiang' | 'zm' | 'fm';
+
+export function DriverRenzhengPersonpage() {
+  G.initScreen(750);
+  const nav = useNavigator();
+  const mounted = useMounted();
+  const latest = useLatestAnswer();
+  const [busy, guard] = useBusy();
+
+  const [name, setName] = useState('');
+  const [idNumber, setIdNumber] = useState('');
+  const [phone, setPhone] = useState('');
+  const photos = usePhotoSlots<PersonSlot>();
+  const [token, setToken] = useState<string | undefined>(undefined);
+  const city = useCityChoice();
+  const [avatarUrl, setAvatarUrl] = useState<string | undefined>(undefined);
+  const profileLoads = useRef(0);
+
+  useHostEvent((event) => {
+    setToken(asText(event.token));
+    city.hostCity(asText(event.currentcity));
+    loadpersoninfo(asText(event.uid));
+  });
+
+  /** The profile's avatar: shown by its URL at once, then kept as the default avatar file. */
+  const loadpersoninfo = (uid: string | undefined) => {
+    if (!uid) return;
+    const load = ++profileLoads.current;
+    latest(G.req.reqMycenter.getUserinfo(uid).then(decodeProfileAvatar), async (view) => {
+      if (!view.ok) return;
+      const url = serverImageUrl(view.avatar);
+      setAvatarUrl(url || undefined);
+      const photo = await downloadImage(url);
+      if (photo) await photos.offer('touxiang', photo, () => load === profileLoads.current);
+    });
+  };
+
+  const submit = () =>
+    guard(async () => {
+      const { touxiang, zm, fm } = photos.files;
+      const checks: [boolean, string][] = [
+        [touxiang !== undefined, '请选择头像'],
+        [name !== '', '请输入真实姓名'],
+        [idNumber !== '', '请输入正确的身份证号码'],
+        [phone !== '', '请输入手机号'],
+        [zm !== undefined, '请选择身份证正面照'],
+        [fm !== undefined, '请选择身份证反面照'],
+      ];
+      const failed = checks.find(([passes]) => !passes);
+      if (failed) {
+        showToast(failed[1]);
+        return;
+      }
+      const avatar = await photoPart(touxiang, 'upload.jpg');
+      const cardZheng = await photoPart(zm, 'upload1.jpg');
+      const cardFan = await photoPart(fm, 'upload2.jpg');
+      // A photo the store no longer opens: nothing is sent.
+      if (!avatar || !cardZheng || !cardFan) return;
+      const form = toFormData({
+        token,
+        avatar,
+        real_name: name,
+        id_card: idNumber,
+        mobile: phone,
+        area_id: city.areaId,
+        card_zheng: cardZheng,
+        card_fan: cardFan,
+      });
+      let answer;
+      try {
+        answer = decodeSubmit(await G.req.reqHome.addDriveredituserInfo(form));
+      } catch {
+        return; // The shared client has shown the failure; the form keeps what was entered.
+      }
+      if (!mounted.current) return;
+      if (!answer.ok) {
+        if (answer.msg) showToast(answer.msg);
+        return;
+      }
+      void nav.push(
+        <DriverRenzhengCarPage token={token} currentCity={city.currentCity} areaId={city.areaId} />,
+        'driverenzhengcar',
+      );
+    });
+
+  const styles = {
+    page: { minHeight: '100%', background: '#ffffff', paddingBottom: G.fontsize(40) },
+    heading: {
+      padding: `${G.fontsize(10)}px ${G.fontsize(30)}px 0`,
+      fontSize: G.fontsize(44),
+      fontWeight: 'bold' as const,
+      color: '#000000',
+    },
+    avatarRow: {
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      padding: `${G.fontsize(20)}px ${G.fontsize(30)}px`,
+      fontSize: G.fontsize(28),
+      color: '#333333',
+      borderBottom: `0.5px solid ${ColorsUtil.hexToColor('EEEEEE')}`,
+    },
+  };
+
+  return (
+    <div style={styles.page}>
+      <AppBar title="" shadow={false} onBack={() => void backToHost()} />
+      <div style={styles.heading}>注册</div>
+      <StepHeader />
+      <div style={styles.avatarRow}>
+        <span>头像</span>
+        <AvatarCircle photo={photos.files.touxiang} url={avatarUrl} onTap={() => photos.pick('touxiang')} />
+      </div>
+      <TextRow label="姓名：" hint="请输入姓名" value={name} onChange={setName} />
+      <TextRow label="身份证号：" hint="请输入身份证号" value={idNumber} onChange={setIdNumber} />
+      <TextRow label="手机号：" hint="请输入手机号" value={phone} onChange={setPhone} />
+      <ChoiceRow label="当前注册城市：" value={city.currentCity} onTap={() => void city.choose()} />
+      <SectionTitle>请拍摄并上传您的身份证照片</SectionTitle>
+      <TileRow>
+        <PhotoTile
+          label="身份证正面"
+          photo={photos.files.zm}
+          placeholder="zm"
+          onTap={() => photos.pick('zm')}
+        />
+        <PhotoTile
+          label="身份证反面"
+          photo={photos.files.fm}
+          placeholder="fm"
+          onTap={() => photos.pick('fm')}
+        />
+      </TileRow>
+      <StepButton text="下一步" onPress={submit} disabled={busy} />
+    </div>
+  );
+}
+
+/** 个人信息 (this step, the blue dot) and 车辆信息 (the next one, a grey dot). */
+function StepHeader() {
+  const dot = { width: G.fontsize(28), height: G.fontsize(28), borderRadius: '50%' };
+  const step = {
+    display: 'flex',
+    flexDirection: 'column' as const,
+    alignItems: 'center',
+    gap: G.fontsize(12),
+    fontSize: G.fontsize(26),
+  };
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-around',
+        padding: `${G.fontsize(30)}px ${G.fontsize(30)}px`,
+      }}
+    >
+      <div style={{ ...step, color: ColorsUtil.hexToColor(G.themColor) }}>
+        <img src={QzImageTool.getAssetImage('landian')} alt="" style={dot} />
+        个人信息
+      </div>
+      <div style={{ ...step, color: '#999999' }}>
+        <span style={{ ...dot, background: ColorsUtil.hexToColor('DDDDDD') }} />
+        车辆信息
+      </div>
+    </div>
+  );
+}
+
+/** The avatar file when set, else the profile's avatar by its URL, else an empty circle. */
+function AvatarCircle({ photo, url, onTap }: { photo?: string; url?: string; onTap: () => void }) {
+  const stored = useStoredImageUrl(photo ?? '');
+  const src = photo ? stored.url : url;
+  const size = G.fontsize(110);
+  return (
+    <button
+      type="button"
+      aria-label="头像"
+      onClick={onTap}
+      style={{
+        width: size,
+        height: size,
+        padding: 0,
+        border: 'none',
+        borderRadius: '50%',
+        overflow: 'hidden',
+        background: ColorsUtil.hexToColor('EEEEEE'),
+        cursor: 'pointer',
+      }}
+    >
+      {src && <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+    </button>
+  );
+}

@@ -1,0 +1,164 @@
+import type { ReactNode } from 'react';
+import { G } from '@/globals/global';
+import { ColorsUtil } from '@/lib/color';
+import { useStoredImageUrl } from '@/platform/imageStore';
+import { QzImageTool } from '@/ui/qzImageTool';
+
+/** The rows, photo tiles and button that the two registration steps share. Sizes on the 750 design. */
+
+function rowStyles() {
+  return {
+    row: {
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: G.fontsize(20),
+      minHeight: G.fontsize(100),
+      padding: `0 ${G.fontsize(30)}px`,
+      background: '#ffffff',
+      borderBottom: `0.5px solid ${ColorsUtil.hexToColor('EEEEEE')}`,
+      fontSize: G.fontsize(28),
+      color: '#333333',
+    },
+    label: { flex: 'none' },
+  };
+}
+
+/** A label with a single-line field aligned to the end: any text, the ordinary keyboard, no limit. */
+export function TextRow({
+  label,
+  hint,
+  value,
+  onChange,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  const s = rowStyles();
+  return (
+    <label style={s.row}>
+      <span style={s.label}>{label}</span>
+      <input
+        className="registration-field"
+        type="text"
+        aria-label={label}
+        placeholder={hint}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        style={{ flex: 1, minWidth: 0, fontSize: G.fontsize(28) }}
+      />
+    </label>
+  );
+}
+
+/** A label and the chosen value; the row opens its choice. */
+export function ChoiceRow({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
+  const s = rowStyles();
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      style={{ ...s.row, cursor: 'pointer' }}
+      onClick={() => {
+        G.gRecycleKeyboard();
+        onTap();
+      }}
+    >
+      <span style={s.label}>{label}</span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: G.fontsize(10), color: '#666666' }}>
+        {value}
+        <img src={QzImageTool.getAssetImage('jiantou')} alt="" style={{ height: G.fontsize(24) }} />
+      </span>
+    </div>
+  );
+}
+
+export function SectionTitle({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        padding: `${G.fontsize(30)}px ${G.fontsize(30)}px ${G.fontsize(16)}px`,
+        fontSize: G.fontsize(28),
+        color: '#333333',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Photo tiles side by side. */
+export function TileRow({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', gap: G.fontsize(20), padding: `0 ${G.fontsize(30)}px` }}>{children}</div>
+  );
+}
+
+/** A document tile: the slot's photo when it holds one, else its placeholder. */
+export function PhotoTile({
+  label,
+  photo,
+  placeholder,
+  onTap,
+}: {
+  label: string;
+  photo: string | undefined;
+  placeholder: string;
+  onTap: () => void;
+}) {
+  const stored = useStoredImageUrl(photo ?? '');
+  const src = photo && stored.url ? stored.url : QzImageTool.getAssetImage(placeholder);
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-filled={photo ? 'true' : 'false'}
+      onClick={onTap}
+      style={{ flex: 1, minWidth: 0, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+    >
+      <img
+        src={src}
+        alt=""
+        style={{ display: 'block', width: '100%', aspectRatio: '8 / 5', objectFit: 'cover', borderRadius: 6 }}
+      />
+    </button>
+  );
+}
+
+/** The step's button: theme colour, white text, the screen's width less 40. */
+export function StepButton({
+  text,
+  onPress,
+  disabled,
+}: {
+  text: string;
+  onPress: () => void;
+  disabled: boolean;
+}) {
+  return (
+    <div style={{ padding: `${G.fontsize(60)}px 20px ${G.fontsize(60)}px` }}>
+      <button
+        type="button"
+        disabled={disabled}
+        onClick={onPress}
+        style={{
+          width: '100%',
+          height: 48,
+          border: 'none',
+          borderRadius: 24,
+          background: ColorsUtil.hexToColor(G.themColor),
+          color: '#ffffff',
+          fontSize: 16,
+          fontFamily: 'inherit',
+          opacity: disabled ? 0.6 : 1,
+          cursor: 'pointer',
+        }}
+      >
+        {text}
+      </button>
+    </div>
+  );
+}
