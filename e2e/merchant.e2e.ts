@@ -38,6 +38,28 @@ describe('publishing a merchant page', () => {
   });
   after(() => app.close());
 
+  it('hears the host again after the agreement page it pushed closes', async () => {
+    const sim = await openHostSim(app, 'publishshangjia');
+    const m = sim.module;
+    const top = m.locator('.nav-page:not([aria-hidden])');
+    await m.getByText('发布商家').waitFor();
+    await m.getByRole('link', { name: '《货物托运居间服务协议》' }).click();
+    await eventually(async () => assert.equal(await m.locator('.nav-page').count(), 2));
+    await top.locator('.adm-nav-bar-back').click();
+    await eventually(async () => assert.equal(await m.locator('.nav-page').count(), 1));
+    // The form listens again, and says so to the host.
+    await eventually(async () =>
+      assert.deepEqual(
+        (await sim.log()).filter((x) => x.channel === 'hostEventChannel').map((x) => x.method),
+        ['listen', 'listen', 'listen'],
+      ),
+    );
+    await sim.send({ uid: '1', product_id: '', lng: '113.9345', lat: '22.5405' });
+    const name = m.getByRole('textbox', { name: '公司名称' });
+    await eventually(async () => assert.equal(await name.inputValue(), '深圳速达物流有限公司'));
+    await sim.page.context().close();
+  });
+
   it('a member with a saved page republishes it with a new product line and brands', async () => {
     const sim = await openHostSim(app, 'publishshangjia', {
       uid: '1',

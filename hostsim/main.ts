@@ -57,7 +57,7 @@ function open(route: string): void {
   window.hostLog = [];
   logList.innerHTML = '';
   // A fresh load per open: the host app starts the module on one bare route name.
-  frame.src = `/index.html?hostOrigin=${encodeURIComponent(location.origin)}&t=${Date.now()}#${route}`;
+  frame.src = `/index.html?t=${Date.now()}#${route}`;
 }
 
 function send(event?: unknown): void {

@@ -730,12 +730,22 @@ export function createDb() {
       cark_num: '6225880198765432',
       mobile: '13800138000',
     },
+    {
+      id: 3,
+      uid: 1,
+      username: '张伟',
+      carkname: '中国工商银行',
+      cark_num: '6222021001122334455',
+      mobile: '13800138000',
+    },
   ];
 
   const withdrawals: Withdrawal[] = [
     { id: 1, uid: 1, card_id: 1, money: '500.00', status: '1', createtime: SAMPLE_NOW - 86400 * 10 },
     { id: 2, uid: 1, card_id: 2, money: '300.00', status: '2', createtime: SAMPLE_NOW - 86400 * 4 },
     { id: 3, uid: 1, card_id: 1, money: '200.00', status: '0', createtime: SAMPLE_NOW - 86400 },
+    // A state the records page does not know: shown as 未知状态.
+    { id: 4, uid: 1, card_id: 3, money: '50.00', status: '3', createtime: SAMPLE_NOW - 86400 * 20 },
   ];
 
   /** "/Cash/profit" list: the driver's income and withdrawals. */

@@ -21,6 +21,14 @@ const TYPES: Record<string, string> = {
 
 const DIST = resolve(import.meta.dirname, '..', 'dist');
 
+/**
+ * Who may frame the module's page: only its host. Here the host simulator, on this same origin;
+ * `HOST_ORIGIN` names another host origin (a space-separated list for more than one).
+ */
+export function frameAncestors(hostOrigin = process.env.HOST_ORIGIN): string {
+  return `frame-ancestors ${hostOrigin?.trim() || "'self'"}`;
+}
+
 export function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): void {
   const url = new URL(req.url ?? '/', 'http://localhost');
   let path = decodeURIComponent(url.pathname);
@@ -39,6 +47,7 @@ export function serveStatic(root: string, req: IncomingMessage, res: ServerRespo
   res.writeHead(200, {
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
     'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...(path === '/index.html' ? { 'content-security-policy': frameAncestors() } : {}),
   });
   createReadStream(file).pipe(res);
 }

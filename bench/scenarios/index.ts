@@ -1,3 +1,4 @@
+import { driverScenarios } from './drivers';
 import { listingsScenarios } from './listings';
 import { registrationScenarios } from './registration';
 import { teamScenarios } from './team';
@@ -6,4 +7,9 @@ import type { Scenario } from './types';
 export type { Scenario } from './types';
 
 /** Pages measured with their data, one file per feature (`bench/scenarios/<feature>.ts`). */
-export const scenarios: Scenario[] = [...listingsScenarios, ...registrationScenarios, ...teamScenarios];
+export const scenarios: Scenario[] = [
+  ...listingsScenarios,
+  ...registrationScenarios,
+  ...teamScenarios,
+  ...driverScenarios,
+];

@@ -8,6 +8,7 @@ import { publishPresets } from './publish';
 import { registrationPresets } from './registration';
 import { servicesPresets } from './services';
 import { teamPresets } from './team';
+import { walletPresets } from './wallet';
 import { vehiclesPresets } from './vehicles';
 import { partnerPresets } from './partner';
 import { certificationPresets } from './certification';
@@ -23,6 +24,7 @@ export const presets: Presets = {
   ...servicesPresets,
   ...listingsPresets,
   ...registrationPresets,
+  ...walletPresets,
   ...teamPresets,
   ...driverPresets,
   ...feePresets,

@@ -1,6 +1,18 @@
-import { fail, nowSeconds, ok, required, timeText, type ApiHandler } from '../kit';
+import { Refusal, fail, nowSeconds, ok, required, timeText, type ApiContext, type ApiHandler } from '../kit';
 
 /** Wallets, balances, money lists, bank cards and withdrawals. */
+
+/**
+ * The card list and the add-card form opened by their route names send no token: like the real
+ * server, the sandbox then serves the member of the login session's cookie.
+ */
+function cardOwner(ctx: ApiContext) {
+  if (ctx.text('token') !== undefined || !ctx.session) return ctx.memberByToken();
+  const m = ctx.db.memberById(ctx.session.memberId);
+  if (!m) throw new Refusal('用户不存在');
+  return m;
+}
+
 const cents = (text: string) => Math.round(parseFloat(text) * 100);
 const yuan = (n: number) => (n / 100).toFixed(2);
 
@@ -35,7 +47,7 @@ export const walletHandlers: ApiHandler[] = [
   {
     path: '/Cash/card',
     answer(ctx) {
-      const m = ctx.memberByToken();
+      const m = cardOwner(ctx);
       return ok(
         ctx.db.bankCards
           .filter((c) => c.uid === m.id)
@@ -52,7 +64,7 @@ export const walletHandlers: ApiHandler[] = [
   {
     path: '/Cash/add_card',
     answer(ctx) {
-      const m = ctx.memberByToken();
+      const m = cardOwner(ctx);
       const username = required(ctx, 'username', '请输入持卡人姓名');
       const carkname = required(ctx, 'carkname', '请输入开户银行');
       const mobile = required(ctx, 'mobile', '请输入手机号');
@@ -68,7 +80,7 @@ export const walletHandlers: ApiHandler[] = [
   {
     path: '/Cash/del_card',
     answer(ctx) {
-      const m = ctx.memberByToken();
+      const m = cardOwner(ctx);
       const at = ctx.db.bankCards.findIndex((c) => c.uid === m.id && String(c.id) === ctx.text('card_id'));
       if (at < 0) return fail('银行卡不存在');
       ctx.db.bankCards.splice(at, 1);

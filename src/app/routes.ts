@@ -8,6 +8,7 @@ import { routes as publish } from '@/features/publish/routes';
 import { routes as registration } from '@/features/registration/routes';
 import { routes as services } from '@/features/services/routes';
 import { routes as team } from '@/features/team/routes';
+import { routes as wallet } from '@/features/wallet/routes';
 import { routes as vehicles } from '@/features/vehicles/routes';
 import { routes as partner } from '@/features/partner/routes';
 import { routes as certification } from '@/features/certification/routes';
@@ -16,6 +17,7 @@ import { routes as certification } from '@/features/certification/routes';
  * The route table, in the order of registration, joined from each feature's own list. A later
  * pair with the same name replaces the earlier one (the map below keeps the last).
  */
+// The wallet's "myyeji" stands before the team's, which wins.
 export const routeTable: RouteEntry[] = [
   ...account,
   ...publish,
@@ -23,6 +25,7 @@ export const routeTable: RouteEntry[] = [
   ...services,
   ...listings,
   ...registration,
+  ...wallet,
   ...team,
   ...drivers,
   ...fees,

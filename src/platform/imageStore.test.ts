@@ -37,6 +37,20 @@ describe('image store', () => {
     },
   );
 
+  it('forgets every photo on clear, also after a reload, and takes photos again afterwards', async () => {
+    const keys = await Promise.all([photo(7, 1), photo(7, 2)].map((p) => imageStore.put(p)));
+    await imageStore.clear();
+    vi.resetModules();
+    const fresh = (await import('./imageStore')).imageStore;
+    for (const key of keys) {
+      expect(await imageStore.get(key)).toBeUndefined();
+      expect(await fresh.get(key)).toBeUndefined();
+    }
+    const again = await imageStore.put(photo(7, 1));
+    expect(again).toBe(keys[0]);
+    expect(await imageStore.get(again)).toBeDefined();
+  });
+
   it('rejects a photo that cannot be read', async () => {
     const f = photo(1);
     Object.defineProperty(f, 'arrayBuffer', { value: () => Promise.reject(new Error('unreadable')) });

@@ -98,6 +98,21 @@ export const imageStore = {
     }
     return record ? new Blob([record.bytes], { type: record.type }) : undefined;
   },
+
+  /**
+   * Forgets every photo (logout: the next member must not open the last one's photos). Never
+   * rejects: a store that can't be cleared leaves a debug line.
+   */
+  async clear(): Promise<void> {
+    memory.clear();
+    const db = await openDb();
+    if (!db) return;
+    try {
+      await run(db, 'readwrite', (s) => s.clear());
+    } catch (e) {
+      debugLog('image store: clear failed', String(e));
+    }
+  },
 };
 
 /**

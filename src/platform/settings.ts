@@ -1,9 +1,14 @@
 import { debugLog } from '@/lib/debug';
 
 /**
- * Settings agreed with the host app. The host sets them in the page URL's query string
- * (`index.html?apiRoot=https://api.example.cn&os=android#publishhuoyuan`) or by injecting
- * `window.__MODULE_SETTINGS__` before the module's script runs; the injected object wins.
+ * Settings agreed with the host app. The host injects `window.__MODULE_SETTINGS__` before the
+ * module's script runs; the build may set the trusted ones (`VITE_API_ROOT`, `VITE_AGREEMENT_ROOT`,
+ * `VITE_HOST_ORIGIN`); the channel names and "os" may also come in the page URL's query string
+ * (`index.html?os=android#publishhuoyuan`). The injected object wins.
+ *
+ * Whom the module trusts (the host origin it talks to, the API and agreement servers it hands the
+ * member's data to) never comes from the URL: any page may frame the module with a query of its
+ * own choosing, and would become its host.
  */
 export interface ModuleSettings {
   /** The API server's root (scheme and host, no trailing "/"); images hang under it, the API under root + "/api". */
@@ -33,7 +38,26 @@ const KEYS: (keyof ModuleSettings)[] = [
   'os',
 ];
 
-export function readSettings(win: Window = window): ModuleSettings {
+/** The settings that decide whom the module trusts: injected or built in, never from the query. */
+const TRUSTED = new Set<keyof ModuleSettings>(['apiRoot', 'agreementRoot', 'hostOrigin']);
+
+/** The build's own settings (Vite's `VITE_*` variables at build time). */
+export function builtSettings(): Partial<ModuleSettings> {
+  const env = import.meta.env as Record<string, unknown>;
+  const built: Partial<ModuleSettings> = {};
+  const take = (key: 'apiRoot' | 'agreementRoot' | 'hostOrigin', name: string) => {
+    if (typeof env[name] === 'string' && env[name] !== '') built[key] = env[name];
+  };
+  take('apiRoot', 'VITE_API_ROOT');
+  take('agreementRoot', 'VITE_AGREEMENT_ROOT');
+  take('hostOrigin', 'VITE_HOST_ORIGIN');
+  return built;
+}
+
+export function readSettings(
+  win: Window = window,
+  built: Partial<ModuleSettings> = builtSettings(),
+): ModuleSettings {
   const origin = win.location.origin;
   const settings: ModuleSettings = {
     apiRoot: origin,
@@ -51,7 +75,8 @@ export function readSettings(win: Window = window): ModuleSettings {
   }
   const injected = win.__MODULE_SETTINGS__ ?? {};
   for (const key of KEYS) {
-    const value = typeof injected[key] === 'string' ? injected[key] : query.get(key);
+    const given = typeof injected[key] === 'string' && injected[key] !== '' ? injected[key] : built[key];
+    const value = given ?? (TRUSTED.has(key) ? null : query.get(key));
     if (typeof value === 'string' && value !== '') settings[key] = value;
   }
   settings.apiRoot = settings.apiRoot.replace(/\/+$/, '');

@@ -16,6 +16,7 @@ export function fakeObjectUrls(): void {
 
 /** Taps a photo tile or the avatar, chooses the gallery and picks `file`; waits until the tile shows it. */
 export async function pickPhoto(user: UserEvent, label: string, file: File): Promise<void> {
+  const before = shownImage(label);
   await user.click(screen.getByRole('button', { name: label }));
   await user.click(await screen.findByText('打开相册，选取照片'));
   const input = await waitFor(() => {
@@ -25,6 +26,12 @@ export async function pickPhoto(user: UserEvent, label: string, file: File): Pro
   });
   await user.upload(input, file);
   await waitFor(() => expect(screen.queryByText('打开相册，选取照片')).toBeNull());
+  // The photo is kept in the image store before it shows.
+  await waitFor(() => {
+    const now = shownImage(label);
+    expect(now).toMatch(/^blob:/);
+    expect(now).not.toBe(before);
+  });
 }
 
 /** The image a tile or the avatar circle shows. */

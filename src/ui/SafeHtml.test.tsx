@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetSettings } from '@/platform/settings';
 import { SafeHtml, sanitizeHtml } from './SafeHtml';
 
 describe('sanitizeHtml', () => {
@@ -26,6 +27,38 @@ describe('sanitizeHtml', () => {
     ['an event on a paragraph', '<p onclick="alert(1)" onmouseover="alert(2)">a</p>', '<p>a</p>'],
   ])('removes %s', (_, dirty, clean) => {
     expect(sanitizeHtml(dirty)).toBe(clean);
+  });
+
+  describe('images load only from the image base URL', () => {
+    beforeEach(() => resetSettings({ apiRoot: 'https://img.example' }));
+    afterEach(() => resetSettings());
+
+    it.each([
+      ['a tracking pixel', '<img src="https://track.example/p.gif?u=1" alt="">', '<img alt="">'],
+      ['a protocol-relative pixel', '<img src="//track.example/p.gif">', '<img>'],
+      ['a host hidden after an @', '<img src="https://img.example@track.example/p.gif">', '<img>'],
+      ['a relative path', '<img src="/uploads/a.png">', '<img src="https://img.example/uploads/a.png">'],
+      [
+        'an image of the image host',
+        '<img src="https://img.example/b.png">',
+        '<img src="https://img.example/b.png">',
+      ],
+      [
+        'a srcset',
+        '<img src="/a.png" srcset="https://track.example/p.gif 2x">',
+        '<img src="https://img.example/a.png">',
+      ],
+      ['a video poster', '<video poster="https://track.example/p.gif"></video>', '<video></video>'],
+      ['a table background', '<table background="https://track.example/p.gif"></table>', '<table></table>'],
+      ['a style background', '<p style="background:url(https://track.example/p.gif)">a</p>', '<p>a</p>'],
+      [
+        'an escaped style background',
+        '<p style="background:\\75rl(https://track.example/p.gif)">a</p>',
+        '<p>a</p>',
+      ],
+    ])('%s', (_, dirty, clean) => {
+      expect(sanitizeHtml(dirty)).toBe(clean);
+    });
   });
 
   it('keeps the ordinary markup of an agreement', () => {

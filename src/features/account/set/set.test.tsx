@@ -12,6 +12,7 @@ import {
 import { setupSandbox } from '@/testing/msw';
 import { waitForSheetOpen } from '@/testing/sheets';
 import { G } from '@/globals/global';
+import { imageStore } from '@/platform/imageStore';
 
 preloadRoutes('set', 'setpaypwd');
 
@@ -125,20 +126,25 @@ describe('SetPage', () => {
       expect(methodCalls(host)).toEqual([]);
     });
 
-    it('"确定" forgets the stored member, then asks the host app to log out, once per tap', async () => {
+    it('"确定" forgets the stored member and photos, then asks the host app to log out, once per tap', async () => {
       await G.user.init({ id: 1, token: 'sandbox-token-1', user_id: 1 });
       expect(localStorage.getItem('user')).not.toBeNull();
+      const photoKey = await imageStore.put(new File([Uint8Array.from([3, 1, 4])], 'id.jpg'));
       const { user, dialog } = await openDialog();
       await user.click(within(dialog).getByRole('button', { name: '确定' }));
       expect(localStorage.getItem('user')).toBeNull();
       expect(G.user.userInfo).toBeNull();
-      expect(methodCalls(host)).toEqual([
-        { channel: 'hostMethodChannel', method: 'logout', arguments: { data: '退出' } },
-      ]);
+      await waitFor(() =>
+        expect(methodCalls(host)).toEqual([
+          { channel: 'hostMethodChannel', method: 'logout', arguments: { data: '退出' } },
+        ]),
+      );
+      // Cleared before the host was told: the host may close the WebView at once.
+      expect(await imageStore.get(photoKey)).toBeUndefined();
       // The dialog stays: what follows is the host app's.
       expect(screen.getByRole('alertdialog')).toBeInTheDocument();
       await user.click(within(dialog).getByRole('button', { name: '确定' }));
-      expect(methodCalls(host).map((c) => c.method)).toEqual(['logout', 'logout']);
+      await waitFor(() => expect(methodCalls(host).map((c) => c.method)).toEqual(['logout', 'logout']));
     });
   });
 

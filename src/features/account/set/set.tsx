@@ -3,6 +3,7 @@ import { LazyPopup as Popup } from '@/ui/LazyPopup';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AppBar } from '@/ui/AppBar';
 import { cacheManage } from '@/platform/cacheManage';
+import { imageStore } from '@/platform/imageStore';
 import { XieyiPage } from '@/features/services';
 import { ColorsUtil } from '@/lib/color';
 import { debugLog } from '@/lib/debug';
@@ -28,9 +29,12 @@ export function SetPage() {
     void getHuanCun();
   }, []);
 
-  function onLogout() {
-    // The host app ends the session; nothing of it stays stored in the module after that.
+  async function onLogout() {
+    // The host app ends the session; nothing of it stays stored in the module after that, the
+    // member's photos (ID cards, licences) included. The store is cleared before the host is
+    // told, since the host may close the WebView at once.
     G.user.clear();
+    await imageStore.clear();
     void hostBridge.invoke('logout', { data: '退出' });
   }
 
@@ -75,7 +79,7 @@ export function SetPage() {
             <button type="button" onClick={() => setLogoutOpen(false)}>
               取消
             </button>
-            <button type="button" onClick={onLogout}>
+            <button type="button" onClick={() => void onLogout()}>
               确定
             </button>
           </div>

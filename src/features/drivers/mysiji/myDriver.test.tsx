@@ -159,7 +159,17 @@ describe('MyDriverPage', () => {
     expect(screen.getByRole('searchbox', { name: '搜索司机' })).toBeInTheDocument();
   });
 
-  it('keeps the rows when a reload fails in transport', async () => {
+  it("clears the rows on a member change, so a failed load never leaves the last member's drivers", async () => {
+    await open({ uid: '1' });
+    await waitFor(() => expect(names()).toHaveLength(3));
+    api.server.use(http.post(`*${MY_DRIVER}`, () => new HttpResponse('down', { status: 500 })));
+    await sendHostEvent({ uid: '2' });
+    expect(rows()).toHaveLength(0);
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument());
+    expect(rows()).toHaveLength(0);
+  });
+
+  it('keeps the rows when a reload for the same member fails in transport', async () => {
     await open({ uid: '1' });
     await waitFor(() => expect(names()).toHaveLength(3));
     api.server.use(http.post(`*${MY_DRIVER}`, () => new HttpResponse('down', { status: 500 })));
@@ -197,9 +207,10 @@ describe('MyDriverPage', () => {
     ]);
     await open({ uid: '1' });
     await waitFor(() => expect(rows()).toHaveLength(2));
-    expect(rows()[0].querySelectorAll('img')).toHaveLength(2);
+    expect(rows()[0].querySelector('img')).toBeNull();
     expect(names()[0]).toBe('<img src=x onerror=alert(1)>');
-    const avatars = () => rows().map((r) => r.querySelector('img')!.getAttribute('src'));
+    const avatars = () =>
+      rows().map((r) => /^url\("(.*)"\)$/.exec(r.style.getPropertyValue('--driver-avatar'))?.[1]);
     expect(avatars().every((src) => src!.includes('邀请代理') || src!.includes('%E9%82%80'))).toBe(true);
 
     act(() => {

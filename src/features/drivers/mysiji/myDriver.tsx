@@ -1,17 +1,18 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { lazy, memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { decodeMyDrivers, type SavedDriver } from '@/api/answers/drivers';
 import { G } from '@/globals/global';
 import { serverImageUrl } from '@/globals/imageUrl';
 import { useHostEvent } from '@/hooks/useHostEvent';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { asText } from '@/lib/answerData';
+import { whenIdle } from '@/lib/whenIdle';
 import { ColorsUtil } from '@/lib/color';
 import { backToHost, hostBridge } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { CollectDriverDialog } from './collectDriverDialog';
-import { DriverDetailPage } from './DriverDetail';
+import './myDriver.css';
 
 /**
  * The shipper's saved drivers. Host event keys: "uid" (the member) and "flag" ("sureorder": a
@@ -19,6 +20,11 @@ import { DriverDetailPage } from './DriverDetail';
  * driver's profile). Every event reloads the list with an empty search.
  */
 const PICK_FLAG = 'sureorder';
+
+// The profile brings the rating control: it loads while the list idles, not before it shows.
+const loadDriverDetail = () => import('./DriverDetail').then((m) => ({ default: m.DriverDetailPage }));
+const DriverDetailPage = lazy(loadDriverDetail);
+whenIdle(loadDriverDetail);
 
 export function MyDriverPage() {
   const navigator = useNavigator();
@@ -35,6 +41,8 @@ export function MyDriverPage() {
 
   useHostEvent((event) => {
     const nextUid = asText(event.uid);
+    // Another member's drivers never stand under this one's id, not even while the list loads.
+    if (nextUid !== uid) setDrivers([]);
     setUid(nextUid);
     setFlag(asText(event.flag));
     getmysiji(nextUid, '');
@@ -112,16 +120,21 @@ const DriverRow = memo(function DriverRow({
   signedIn: boolean;
   onTap: (driver: SavedDriver) => void;
 }) {
-  const styles = rowStyles();
   const photo = (signedIn && serverImageUrl(driver.avatar)) || QzImageTool.getAssetImage('邀请代理');
+  // Three elements a row, styled by class, the avatar and the dot drawn as their images: a
+  // thousand rows of inline styles and <img> elements cost the list several times its text.
   return (
-    <div role="listitem" tabIndex={0} style={styles.row} onClick={() => onTap(driver)}>
-      <img alt="" src={photo} style={styles.avatar} />
-      <span style={styles.name}>{driver.username}</span>
-      <span style={{ ...styles.state, color: driver.online ? styles.online.color : styles.offline.color }}>
+    <div
+      role="listitem"
+      tabIndex={0}
+      className="driver-row"
+      style={{ '--driver-avatar': cssUrl(photo) } as CSSProperties}
+      onClick={() => onTap(driver)}
+    >
+      <span className="driver-name">{driver.username}</span>
+      <span className={driver.online ? 'driver-state driver-online' : 'driver-state'}>
         {driver.online ? '在线' : '不在线'}
       </span>
-      <img alt="" src={QzImageTool.getAssetImage('lvdian')} style={styles.dot} />
     </div>
   );
 });
@@ -159,34 +172,23 @@ function makeStyles(): Record<string, CSSProperties> {
       color: ColorsUtil.hexToColor('333333'),
     },
     searchText: { fontSize: G.fontsize(30), color: ColorsUtil.hexToColor(G.themColor), cursor: 'pointer' },
-    list: { display: 'flex', flexDirection: 'column', gap: G.fontsize(2), marginTop: G.fontsize(20) },
+    // What the rows' classes (myDriver.css) read: the design unit, the colours and the dot.
+    list: {
+      '--u': `${G.fontsize(1)}px`,
+      '--driver-row-bg': ColorsUtil.hexToColor('FFFFFF'),
+      '--driver-name': ColorsUtil.hexToColor('333333'),
+      '--driver-online': ColorsUtil.hexToColor('4CAF50'),
+      '--driver-offline': ColorsUtil.hexToColor('999999'),
+      '--driver-dot': cssUrl(QzImageTool.getAssetImage('lvdian')),
+      display: 'flex',
+      flexDirection: 'column',
+      gap: G.fontsize(2),
+      marginTop: G.fontsize(20),
+    } as CSSProperties,
   };
 }
 
-function rowStyles(): Record<string, CSSProperties> {
-  return {
-    row: {
-      display: 'flex',
-      alignItems: 'center',
-      gap: G.fontsize(20),
-      height: G.fontsize(130),
-      padding: `0 ${G.fontsize(30)}px`,
-      background: ColorsUtil.hexToColor('FFFFFF'),
-      cursor: 'pointer',
-    },
-    avatar: { width: G.fontsize(88), height: G.fontsize(88), borderRadius: '50%', objectFit: 'cover' },
-    name: {
-      flex: 1,
-      minWidth: 0,
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-      whiteSpace: 'nowrap',
-      fontSize: G.fontsize(30),
-      color: ColorsUtil.hexToColor('333333'),
-    },
-    state: { fontSize: G.fontsize(26) },
-    online: { color: ColorsUtil.hexToColor('4CAF50') },
-    offline: { color: ColorsUtil.hexToColor('999999') },
-    dot: { width: G.fontsize(16), height: G.fontsize(16) },
-  };
+/** A URL as a CSS url() value, quoted so no character of it can end the value. */
+function cssUrl(url: string): string {
+  return `url(${JSON.stringify(url)})`;
 }

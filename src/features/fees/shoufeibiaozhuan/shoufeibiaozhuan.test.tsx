@@ -100,7 +100,7 @@ describe('PincheShoufeibiaozhunPage', () => {
     ]);
     expect(screen.getByText('*费用计算时间点为开始用车时间')).toBeInTheDocument();
     expect(screen.getByText('额外需求')).toBeInTheDocument();
-    expect(screen.getByText('搬运上楼：10元/层').tagName).toBe('P');
+    expect((await screen.findByText('搬运上楼：10元/层')).tagName).toBe('P');
     expect(screen.getByText(/^\*上货、卸货免费等候时长总共为40分钟/)).toBeInTheDocument();
   });
 

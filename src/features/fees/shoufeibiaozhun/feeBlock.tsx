@@ -1,7 +1,12 @@
-import type { CSSProperties } from 'react';
+import { lazy, Suspense, type CSSProperties } from 'react';
 import { G } from '@/globals/global';
 import { ColorsUtil } from '@/lib/color';
-import { SafeHtml } from '@/ui/SafeHtml';
+import { whenIdle } from '@/lib/whenIdle';
+
+// The sanitiser is not needed before the first answer: it loads while the page idles.
+const loadSafeHtml = () => import('@/ui/SafeHtml').then((m) => ({ default: m.SafeHtml }));
+const SafeHtml = lazy(loadSafeHtml);
+whenIdle(loadSafeHtml);
 
 /** One row of a fee standard: its label at the left, its value at the right. */
 export type FeeRow = [label: string, value: string];
@@ -28,7 +33,9 @@ export function FeeBlock({ rows, content }: { rows: FeeRow[]; content: string | 
       <div style={styles.note}>*费用计算时间点为开始用车时间</div>
       <div style={styles.heading}>额外需求</div>
       {content !== null ? (
-        <SafeHtml html={content} style={styles.html} />
+        <Suspense fallback={null}>
+          <SafeHtml html={content} style={styles.html} />
+        </Suspense>
       ) : (
         <div style={styles.note}>暂无额外需求</div>
       )}

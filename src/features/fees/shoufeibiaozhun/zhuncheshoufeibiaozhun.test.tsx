@@ -76,7 +76,7 @@ describe('ZhuanchebiaozhunPage', () => {
     expect(feeRow(/^起步价/)).toEqual(['起步价（10公里)', '150元']);
     expect(feeRow(/^分段价/)).toEqual(['分段价（10公里公里及以上）', '4.5元/公里']);
     expect(screen.getByText('00:00-24:00')).toBeInTheDocument();
-    expect(screen.getByText(/^厢式货车额外需求/).closest('.safe-html')).not.toBeNull();
+    expect((await screen.findByText(/^厢式货车额外需求/)).closest('.safe-html')).not.toBeNull();
   });
 
   it('steps with the arrows and never past either end', async () => {
@@ -209,7 +209,7 @@ describe('ZhuanchebiaozhunPage', () => {
     await waitFor(() => expect(carName()).toBe('<b>粗</b>'));
     expect(column('载重')).toBe('<i>2</i>');
     expect(feeRow(/^起步价/)![1]).toBe('元');
-    const html = within(screen.getByText('费用').closest<HTMLElement>('.safe-html')!);
+    const html = within((await screen.findByText('费用')).closest<HTMLElement>('.safe-html')!);
     expect(html.getByText('费用').parentElement!.querySelector('script, iframe, [onerror]')).toBeNull();
     expect(document.querySelector('b, i')).toBeNull();
   });

@@ -76,6 +76,9 @@ export function useCarTypeChoice({ withUseType = true }: CarTypeChoiceOptions = 
     setThirdName('');
     setCarLabel(useTypeLabel + name);
     setThirdIndex(undefined);
+    // The lengths shown belong to the last second-level choice: tapped under this one (its own
+    // request failing), they would send another vehicle's category under this one's label.
+    setThirdList([]);
     const request = ++thirdRequest.current;
     G.req.reqMycenter
       .getchexing({ one_cateid: FIRST_LEVEL_ID, two_cateid: id })
@@ -84,7 +87,7 @@ export function useCarTypeChoice({ withUseType = true }: CarTypeChoiceOptions = 
         setThirdList(decodeCarCategories(answer, 'three_list'));
       })
       .catch(() => {
-        // The shared client has shown the error; the third-level pane stays as it was.
+        // The shared client has shown the error; the third-level pane stays empty.
       });
   };
 

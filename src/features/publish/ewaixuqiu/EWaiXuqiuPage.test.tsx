@@ -107,6 +107,29 @@ describe('extra requirements', () => {
     expect(await leave()).toEqual({ data: [{ id: 4, name: '需要发票' }], idlist: ['3'] });
   });
 
+  it('ticks follow the entry: entries without an id, or with 5 and "5", tick one at a time', async () => {
+    const list = [{ name: '甲' }, { name: '乙' }, { id: 5, name: '丙' }, { id: '5', name: '丁' }];
+    api.server.use(
+      http.post('*/api/Specar/demand', () => HttpResponse.json({ code: 1, msg: '', data: { list } })),
+    );
+    renderRoute('ewaixuqiu');
+    await screen.findByLabelText('丁');
+    const ticks = () => screen.getAllByRole('checkbox').map((b) => (b as HTMLInputElement).checked);
+
+    await userEvent.click(box('甲'));
+    await userEvent.click(box('丙'));
+    expect(ticks()).toEqual([true, false, true, false]);
+    await userEvent.click(box('丁'));
+    await userEvent.click(box('丙'));
+    expect(ticks()).toEqual([true, false, false, true]);
+    const back = await leave();
+    expect(back).toEqual({ data: [{ name: '甲' }, { id: '5', name: '丁' }], idlist: ['', '5'] });
+
+    // Sent back, each id ticks one entry again: the one whose map came back with it.
+    await sendHostEvent({ selectList: back.data, idlist: back.idlist });
+    expect(ticks()).toEqual([true, false, false, true]);
+  });
+
   it.each([
     ['data is not a map', { code: 1, msg: '', data: '全部' }, 0],
     ['data.list is not a list', { code: 1, msg: '', data: { list: { id: 1 } } }, 0],

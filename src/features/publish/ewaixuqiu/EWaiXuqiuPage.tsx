@@ -1,6 +1,6 @@
 import { ds } from '@/ui/sizes';
 import { Checkbox } from 'antd-mobile';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { AppBar } from '@/ui/AppBar';
 import { asMap } from '@/lib/answerData';
 import {
@@ -30,6 +30,13 @@ export interface Choice {
   selection: Entry[];
   /** Each chosen entry's "id" as text, in the same order. */
   idlist: string[];
+  /**
+   * Which shown entry holds each id of `idlist` (same positions): the entry ticked, or unset for
+   * an id the host sent back, which ticks the first shown entry with that id not ticked already.
+   * Ids are not unique (entries without one all read "", 5 and "5" read alike), so a tick
+   * belongs to its entry, not to its id.
+   */
+  owners: (Entry | undefined)[];
 }
 
 const idText = demandId;
@@ -42,28 +49,59 @@ const isMap = (v: unknown): v is Entry => asMap(v) !== undefined;
  */
 export function restoreChoice(choice: Choice, event: HostEvent): Choice {
   const { selectList, idlist } = event;
+  const ids = Array.isArray(idlist)
+    ? idlist.filter((id) => typeof id === 'string' || typeof id === 'number').map(idText)
+    : undefined;
   return {
     selection: Array.isArray(selectList) ? selectList.filter(isMap) : choice.selection,
-    idlist: Array.isArray(idlist)
-      ? idlist.filter((id) => typeof id === 'string' || typeof id === 'number').map(idText)
-      : choice.idlist,
+    idlist: ids ?? choice.idlist,
+    owners: ids ? ids.map(() => undefined) : choice.owners,
   };
 }
 
-export function tick(choice: Choice, entry: Entry, checked: boolean): Choice {
-  const id = idText(entry.id);
-  if (checked) return { selection: [...choice.selection, entry], idlist: [...choice.idlist, id] };
-  const at = choice.idlist.indexOf(id);
-  const mapAt = choice.selection.findIndex((m) => idText(m.id) === id);
+/** The shown entry each id of the choice ticks (see `Choice.owners`), undefined where none. */
+export function ownersOf(choice: Choice, shown: Entry[]): (Entry | undefined)[] {
+  const taken = new Set(choice.owners.filter((o) => o !== undefined));
+  // The maps sent back are copies of shown entries: one of them tells which entry an id meant.
+  const sentBack = new Set(choice.selection.map((m) => JSON.stringify(m)));
+  return choice.idlist.map((id, i) => {
+    const owner = choice.owners[i];
+    if (owner !== undefined) return owner;
+    const free = shown.filter((e) => !taken.has(e) && idText(e.id) === id);
+    const found = free.find((e) => sentBack.has(JSON.stringify(e))) ?? free[0];
+    if (found) taken.add(found);
+    return found;
+  });
+}
+
+export function tick(choice: Choice, entry: Entry, checked: boolean, shown: Entry[]): Choice {
+  if (checked) {
+    return {
+      selection: [...choice.selection, entry],
+      idlist: [...choice.idlist, idText(entry.id)],
+      owners: [...choice.owners, entry],
+    };
+  }
+  const owners = ownersOf(choice, shown);
+  const at = owners.indexOf(entry);
+  // The entry's own map, else the map the host sent back for it (a copy with its id) that
+  // no other ticked entry is.
+  let mapAt = choice.selection.indexOf(entry);
+  if (mapAt < 0) {
+    const id = idText(entry.id);
+    mapAt = choice.selection.findIndex((m) => !owners.includes(m) && idText(m.id) === id);
+  }
+  const drop = <T,>(list: T[], i: number) => (i < 0 ? list : list.filter((_, j) => j !== i));
   return {
-    idlist: at < 0 ? choice.idlist : choice.idlist.filter((_, i) => i !== at),
-    selection: mapAt < 0 ? choice.selection : choice.selection.filter((_, i) => i !== mapAt),
+    idlist: drop(choice.idlist, at),
+    owners: drop(owners, at),
+    selection: drop(choice.selection, mapAt),
   };
 }
 
 export function EWaiXuqiuPage() {
   const [categories, setCategories] = useState<DemandCategory[]>([]);
-  const [choice, setChoice] = useState<Choice>({ selection: [], idlist: [] });
+  const [choice, setChoice] = useState<Choice>({ selection: [], idlist: [], owners: [] });
 
   useHostEvent((event) => setChoice((c) => restoreChoice(c, event)));
 
@@ -82,7 +120,12 @@ export function EWaiXuqiuPage() {
 
   const leave = () => hostBridge.invoke('backToNative', { data: choice.selection, idlist: choice.idlist });
 
-  const onTick = (entry: Entry, checked: boolean) => setChoice((c) => tick(c, entry, checked));
+  const shown = useMemo(
+    () => categories.flatMap((c) => (c.children.length === 0 ? [c.source] : c.children)),
+    [categories],
+  );
+  const ticked = new Set(ownersOf(choice, shown));
+  const onTick = (entry: Entry, checked: boolean) => setChoice((c) => tick(c, entry, checked, shown));
 
   G.initScreen(750);
   const s = styles();
@@ -99,7 +142,7 @@ export function EWaiXuqiuPage() {
                 <RequirementBox
                   entry={c.source}
                   label={c.name}
-                  choice={choice}
+                  ticked={ticked.has(c.source)}
                   onTick={onTick}
                   style={s.checkbox}
                 />
@@ -111,7 +154,7 @@ export function EWaiXuqiuPage() {
                       <RequirementBox
                         entry={item}
                         label={demandName(item)}
-                        choice={choice}
+                        ticked={ticked.has(item)}
                         onTick={onTick}
                         style={s.checkbox}
                       />
@@ -130,18 +173,18 @@ export function EWaiXuqiuPage() {
 interface RequirementBoxProps {
   entry: Entry;
   label: string;
-  choice: Choice;
+  ticked: boolean;
   onTick: (entry: Entry, checked: boolean) => void;
   style: CSSProperties;
 }
 
-/** A requirement's box: ticked while its id is in the id list. */
-function RequirementBox({ entry, label, choice, onTick, style }: RequirementBoxProps) {
+/** A requirement's box: ticked while the choice holds this entry. */
+function RequirementBox({ entry, label, ticked, onTick, style }: RequirementBoxProps) {
   return (
     <Checkbox
       aria-label={label}
       style={style}
-      checked={choice.idlist.includes(idText(entry.id))}
+      checked={ticked}
       onChange={(checked) => onTick(entry, checked)}
     />
   );

@@ -32,8 +32,11 @@ export function usePublisherEvent(
   return { uid, lng, lat };
 }
 
-/** A publish answer (`decodePublish`): its message as a toast, and on success the screen goes back to the host. */
+/**
+ * A publish answer (`decodePublish`): its message as a toast (none when the answer carries no
+ * text), and on success the screen goes back to the host.
+ */
 export function showPublishAnswer({ ok, msg }: StatusView): void {
-  showToast(msg);
+  if (msg !== '') showToast(msg);
   if (ok) void backToHost();
 }

@@ -416,6 +416,33 @@ describe('the request and its answer', () => {
     await waitFor(() => expect(presses).toBe(2));
   }, 30_000);
 
+  it.each([
+    ['no "msg"', { code: 0, data: null }],
+    ['a map as "msg"', { code: 0, msg: { text: '失败' }, data: null }],
+    ['a list as "msg"', { code: 0, msg: ['失败'], data: null }],
+  ])(
+    'shows no toast for a refusal with %s',
+    async (_, answer) => {
+      let answered = 0;
+      api.server.use(
+        http.post('*/api/Shop/addProductSource', () => {
+          answered++;
+          return HttpResponse.json(answer);
+        }),
+      );
+      const user = await openForm();
+      await defaultPhotoArrived();
+      await fill(user, FULL);
+      await publish(user);
+      await waitFor(() => expect(answered).toBe(1));
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      await new Promise((r) => setTimeout(r, 20));
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(methodCalls(host)).toEqual([]);
+    },
+    30_000,
+  );
+
   it('names the host event’s keys in its debug lines, never the values', async () => {
     const log = vi.mocked(console.log);
     const user = await openForm();
@@ -521,6 +548,26 @@ describe('the car-type sheet', () => {
     await user.click(within(sheet).getByText('平板车', { selector: 'button, [role="button"]' }));
     await within(sheet).findByText('17.5米', { selector: '[role="button"]' });
     expect(pressed()).toEqual(['平板车']);
+    await user.click(within(sheet).getByText('确定', { selector: 'button, [role="button"]' }));
+    await sheetGone('请选择车型');
+    expect(carRow()).toHaveTextContent(/^整车平板车$/);
+  }, 30_000);
+
+  it('clears the third level of the last second-level choice before asking for the next one', async () => {
+    const user = await openForm();
+    await user.click(carRow());
+    const sheet = await sheetOpen('请选择车型');
+    const cell = (name: string) => within(sheet).getByText(name, { selector: '[role="button"]' });
+    await user.click(cell('整车'));
+    await user.click(cell('厢式货车'));
+    await within(sheet).findByText('4.2米', { selector: '[role="button"]' });
+    api.server.use(http.post('*/api/Shop/carCate', () => new HttpResponse('down', { status: 500 })));
+    await user.click(cell('平板车'));
+    await waitFor(() => expect(toastText()).toBe('服务器异常（500）'));
+    // 厢式货车's lengths are gone: none of them can go out under 平板车.
+    expect(within(within(sheet).getByRole('group', { name: '三级车型' })).queryAllByRole('button')).toEqual(
+      [],
+    );
     await user.click(within(sheet).getByText('确定', { selector: 'button, [role="button"]' }));
     await sheetGone('请选择车型');
     expect(carRow()).toHaveTextContent(/^整车平板车$/);

@@ -171,7 +171,7 @@ export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
         .publishshangjia(map)
         .then((answer) => {
           const { ok, msg } = decodeMerchantPublish(answer);
-          showToast(msg);
+          if (msg !== '') showToast(msg);
           if (ok) void hostBridge.invoke('success', { data: '成功' });
         })
         .catch(() => {

@@ -151,6 +151,7 @@ describe('DriverRenzhengCarPage', () => {
     const user = await open({ token: 'sandbox-token-1' });
     await waitFor(() => expect(shownImage('行驶证副本')).toMatch(/^blob:/));
     await pickPhoto(user, '车辆45度侧面照', photo(3));
+    await waitFor(() => expect(shownImage('车辆45度侧面照')).toMatch(/^blob:/));
     const picked = shownImage('车辆45度侧面照');
     await act(async () => release());
     await waitFor(() => expect(downloads()).toContain('/uploads/car.png'));

@@ -1,0 +1,104 @@
+import { useState, type CSSProperties } from 'react';
+import { decodeWalletResult } from '@/api/answers/wallet';
+import { ColorsUtil } from '@/lib/color';
+import { G } from '@/globals/global';
+import { backToHost } from '@/platform/hostBridge';
+import { AppBar } from '@/ui/AppBar';
+import { useNavigator, usePageInfo } from '@/ui/navigator';
+import { useBusy } from '@/hooks/useBusy';
+import { TextFieldItem } from '../TextFieldItem';
+import { BANK_LIST_EVENT } from './bankListEvent';
+
+export interface AddbankPageProps {
+  /** Absent when the host app opens the form by its route name: the request then carries none. */
+  token?: string;
+}
+
+/**
+ * The add-card form. Pushed by the card list with its token: after a card is added it closes and
+ * tells the list, through the event bus, to reload. Opened by its route name it has no list
+ * below it, so a saved card hands the screen back to the host app.
+ */
+export function AddbankPage({ token }: AddbankPageProps) {
+  const navigator = useNavigator();
+  const { pushed } = usePageInfo();
+  const [bank, setBank] = useState('');
+  const [cardNumber, setCardNumber] = useState('');
+  const [holder, setHolder] = useState('');
+  const [phone, setPhone] = useState('');
+  const [busy, guard] = useBusy();
+
+  /** The first empty input's message, in the order of the rows; blanks alone count as empty. */
+  const canCommitBankInfp = (): string | undefined =>
+    (
+      [
+        [bank, '请输入开户银行'],
+        [cardNumber, '请输入开户卡号'],
+        [holder, '请输入开户姓名'],
+        [phone, '请输入手机号'],
+      ] as const
+    ).find(([text]) => text.trim() === '')?.[1];
+
+  const commit = () =>
+    guard(async () => {
+      const missing = canCommitBankInfp();
+      if (missing) {
+        G.toast(missing);
+        return;
+      }
+      const result = await G.req.reqMycenter
+        .addbank(token, holder.trim(), bank.trim(), phone.trim(), cardNumber.trim())
+        .then(decodeWalletResult, () => undefined);
+      if (!result?.ok) return;
+      if (pushed) {
+        navigator.pop();
+        G.bus.fire(BANK_LIST_EVENT);
+      } else {
+        G.bus.fire(BANK_LIST_EVENT);
+        void backToHost();
+      }
+    });
+
+  G.initScreen(750);
+  const styles = addStyles();
+  return (
+    <div className="page" style={styles.page}>
+      <AppBar
+        title="添加银行卡"
+        shadow={false}
+        onBack={() => (pushed ? navigator.pop() : void backToHost())}
+      />
+      <div style={styles.rows}>
+        <TextFieldItem label="开户银行" name="开户银行" value={bank} onChange={setBank} />
+        <TextFieldItem label="开户卡号" name="开户卡号" value={cardNumber} onChange={setCardNumber} />
+        <TextFieldItem label="开户姓名" name="开户姓名" value={holder} onChange={setHolder} />
+        <TextFieldItem label="手机号" name="手机号" value={phone} onChange={setPhone} />
+      </div>
+      <button type="button" style={styles.submit} disabled={busy} onClick={commit}>
+        提交
+      </button>
+    </div>
+  );
+}
+
+function addStyles() {
+  return {
+    page: { background: ColorsUtil.hexToColor('FFFFFF') },
+    rows: {
+      display: 'flex',
+      flexDirection: 'column',
+      gap: G.fontsize(30),
+      padding: `${G.fontsize(40)}px ${G.fontsize(30)}px`,
+    },
+    submit: {
+      margin: `${G.fontsize(40)}px ${G.fontsize(30)}px`,
+      height: G.fontsize(90),
+      border: 'none',
+      borderRadius: G.fontsize(12),
+      background: ColorsUtil.hexToColor(G.themColor),
+      color: ColorsUtil.hexToColor('FFFFFF'),
+      fontSize: G.fontsize(32),
+      fontFamily: 'inherit',
+    },
+  } satisfies Record<string, CSSProperties>;
+}
