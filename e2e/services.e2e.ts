@@ -41,6 +41,21 @@ describe('other services, agreements, feedback and messages', () => {
     await sim.page.context().close();
   });
 
+  it('closes the pushed agreement on the system back action, as a WebView go-back sends it', async () => {
+    const sim = await openHostSim(app, 'myqita', { uid: '1' });
+    await sim.module.getByText('软件服务协议').click();
+    await topPage(sim.module).getByText('欢迎使用本平台', { exact: false }).waitFor();
+    await sim.module.evaluate(() => history.back());
+    await eventually(async () => assert.equal(await sim.module.locator('.nav-page').count(), 1));
+    await topPage(sim.module).getByText('隐私协议').waitFor();
+    // Forward brings nothing back, and the module called nothing of the host's.
+    await sim.module.evaluate(() => history.forward());
+    await sim.page.waitForTimeout(300);
+    assert.equal(await sim.module.locator('.nav-page').count(), 1);
+    assert.deepEqual(await sim.calls(), []);
+    await sim.page.context().close();
+  });
+
   it('shows an agreement carrying an onerror image, a script and links without running or following them', async () => {
     const sim = await openHostSim(app, 'xieyi', { xieyitap: '9' });
     const dialogs: string[] = [];

@@ -295,4 +295,37 @@ describe('shared screen elements in Chromium', () => {
     await page.getByText('选择时间').waitFor();
     await page.context().close();
   });
+
+  it('the system back action: closes the image viewer and an open sheet without a choice; forward reopens nothing', async () => {
+    const page = await phone();
+    // A pushed page (the image viewer): back pops it, forward does not bring it back.
+    await page.getByText('行驶证').click();
+    await page.getByRole('button', { name: '关闭' }).waitFor();
+    await page.evaluate(() => history.back());
+    await page.getByRole('button', { name: '关闭' }).waitFor({ state: 'detached' });
+    await page.getByText('选择时间').waitFor();
+    await page.evaluate(() => history.forward());
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByRole('button', { name: '关闭' }).count(), 0);
+
+    // An open sheet: back closes it and hands back no time.
+    const before = await page.locator('#picked').textContent();
+    await page.getByText('选择时间').click();
+    await openSheet(page, '请选择时间');
+    await page.evaluate(() => history.back());
+    await sheetGone(page, '请选择时间');
+    assert.equal(await page.locator('#picked').textContent(), before);
+    await page.evaluate(() => history.forward());
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('.adm-popup-body', { hasText: '请选择时间' }).count(), 0);
+
+    // A page closed by its own button gives its history entry back: nothing is left for back to close.
+    await page.getByText('行驶证').click();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByText('选择时间').waitFor();
+    await eventually(async () =>
+      assert.equal(await page.evaluate(() => (history.state?.moduleBackDepth as number | undefined) ?? 0), 0),
+    );
+    await page.context().close();
+  });
 });

@@ -3,11 +3,13 @@ import { MyApp } from './app/MyApp';
 import { initialRouteName, routes } from './app/routes';
 import { G } from './globals/global';
 import { whenIdle } from './lib/whenIdle';
+import { enableBackStack } from './platform/backStack';
 import { hostBridge } from './platform/hostBridge';
 import 'antd-mobile/es/global';
 import './app/app.css';
 
 hostBridge.start();
+enableBackStack();
 
 // The opened route's code is already downloading beside this file (index.html preloads it):
 // waiting for it here lets React draw the page in one pass instead of suspending first.

@@ -9,6 +9,7 @@ import { setAntdRender } from '../../src/ui/antdRender';
 import { fileToBase64 } from '../../src/lib/base64';
 import { G } from '../../src/globals/global';
 import { Navigator, useNavigator, type PageLoader } from '../../src/ui/navigator';
+import { enableBackStack } from '../../src/platform/backStack';
 import { QzPhotoPicker } from '../../src/ui/qzPhotoPicker';
 import { ToastOverlay } from '../../src/ui/toastOverlay';
 import '../../src/app/app.css';
@@ -95,6 +96,8 @@ const styles = {
   row: { display: 'flex', gap: 12, alignItems: 'center', padding: '8px 12px', fontSize: 14 },
 } satisfies Record<string, CSSProperties>;
 
+// As the module's start-up does: the system back action closes pushed pages and sheets.
+enableBackStack();
 const routes = new Map<string, PageLoader>([['harness', async () => Harness]]);
 createRoot(document.getElementById('root')!).render(
   <ToastOverlay>

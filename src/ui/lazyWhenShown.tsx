@@ -1,18 +1,25 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { whenIdle } from '@/lib/whenIdle';
+import { useBackLayer } from '@/hooks/useBackLayer';
 
 /**
  * A component whose code stays out of the page's first load (the component library's popups and
  * pickers bring their animation and gesture libraries): nothing is drawn until it is first shown
- * (`visible`); its code loads while the page idles, or at that first show.
+ * (`visible`); its code loads while the page idles, or at that first show. While shown, the
+ * system back action closes it (`onClose`, else `onMaskClick`).
  */
-export function lazyWhenShown<P extends { visible?: boolean }>(
+export function lazyWhenShown<P extends { visible?: boolean; onClose?: () => void; onMaskClick?: unknown }>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ComponentType<P> {
   const Component = lazy(load);
   whenIdle(load);
   function LazyWhenShown(props: P) {
     const [shown, setShown] = useState(!!props.visible);
+    // The system back action closes it without a choice, as its close or a tap outside does.
+    useBackLayer(!!props.visible, () => {
+      if (props.onClose) props.onClose();
+      else if (typeof props.onMaskClick === 'function') (props.onMaskClick as () => void)();
+    });
     if (props.visible && !shown) setShown(true);
     if (!shown) return null;
     return (

@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { debugLog } from '@/lib/debug';
+import { openBackLayer } from '@/platform/backStack';
 
 /**
  * The module's navigator: a stack of pages. The first route is shown alone; `push` of a page
@@ -34,6 +35,8 @@ interface Entry {
   element: ReactNode;
   args: unknown;
   resolve: (value: unknown) => void;
+  /** Gives back the page's history entry when the module closes it (see platform/backStack). */
+  release?: () => void;
 }
 
 export interface NavigatorApi {
@@ -114,6 +117,13 @@ export function Navigator({
       new Promise<T | undefined>((resolve) => {
         const entry: Entry = { id: nextId++, name, element, args, resolve: resolve as (v: unknown) => void };
         commit([...stackRef.current, entry]);
+        // The system back action pops the page with no value, as its back arrow would.
+        entry.release = openBackLayer(() => {
+          const s = stackRef.current;
+          if (s[s.length - 1] !== entry) return;
+          commit(s.slice(0, -1));
+          entry.resolve(undefined);
+        });
       }),
     [commit],
   );
@@ -138,6 +148,7 @@ export function Navigator({
         }
         const top = s[s.length - 1];
         commit(s.slice(0, -1));
+        top.release?.();
         top.resolve(value);
       },
       popUntil: (name) => {
@@ -146,6 +157,7 @@ export function Navigator({
         while (i > 0 && s[i].name !== name) i--;
         const popped = s.slice(i + 1);
         commit(s.slice(0, i + 1));
+        popped[0]?.release?.();
         for (const e of popped.reverse()) e.resolve(undefined);
       },
     }),

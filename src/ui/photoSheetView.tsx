@@ -2,6 +2,7 @@ import { ActionSheet } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { ColorsUtil } from '@/lib/color';
 import { pickImageFiles } from '@/platform/imagePicker';
+import { useBackLayer } from '@/hooks/useBackLayer';
 import type { PhotoSheetOptions } from './photoSheet';
 import './photoSheet.css';
 
@@ -18,6 +19,11 @@ export function PhotoSheet({
   // Shown after the first paint so the sheet rises instead of appearing.
   const [visible, setVisible] = useState(false);
   useEffect(() => setVisible(true), []);
+  // The system back action cancels, as "取消" does.
+  useBackLayer(visible, () => {
+    onDone(null);
+    setVisible(false);
+  });
 
   return (
     <ActionSheet

@@ -1,5 +1,6 @@
 import { Popup, SafeArea } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
+import { useBackLayer } from '@/hooks/useBackLayer';
 import type { BottomSheetOptions } from './sheetHost';
 
 /** The rising sheet around a static call's content; loaded with the first sheet a page opens. */
@@ -16,6 +17,11 @@ export function SheetFrame({
   const [visible, setVisible] = useState(false);
   useEffect(() => setVisible(true), []);
   const close = () => setVisible(false);
+  // The system back action closes the sheet as a tap outside it does.
+  useBackLayer(visible, () => {
+    options.onMaskClick?.();
+    close();
+  });
   return (
     <Popup
       visible={visible}

@@ -9,10 +9,12 @@ import {
 import { G } from '@/globals/global';
 import { serverImageUrl } from '@/globals/imageUrl';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
+import { useNearScreen } from '@/hooks/useNearScreen';
 import { ColorsUtil } from '@/lib/color';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
+import './DriverDetail.css';
 
 /**
  * A saved driver's profile, pushed by the saved drivers with the driver's id: name and phone,
@@ -65,7 +67,7 @@ export function DriverDetailPage({ id }: { id: string }) {
       <div style={styles.card}>
         <div style={styles.divider} />
         <div style={styles.heading}>用户评价</div>
-        <div role="list" aria-label="用户评价">
+        <div role="list" aria-label="用户评价" style={styles.reviews}>
           {reviews.map((review, i) => (
             <ReviewEntry key={i} review={review} />
           ))}
@@ -76,19 +78,14 @@ export function DriverDetailPage({ id }: { id: string }) {
 }
 
 const ReviewEntry = memo(function ReviewEntry({ review }: { review: DriverReview }) {
-  const styles = makeStyles();
+  // The rating control is the heavy part of an entry: a long list draws it near the screen only.
+  const [ref, near] = useNearScreen<HTMLDivElement>();
   return (
-    <div role="listitem" style={styles.review}>
-      <Rate
-        readOnly
-        allowHalf
-        count={5}
-        value={review.score}
-        aria-label={`${review.score}星`}
-        style={styles.rate}
-      />
-      <div style={styles.grey}>{review.name}</div>
-      <div style={styles.divider} />
+    <div role="listitem" className="driver-review">
+      <div ref={ref} className="driver-review-stars" aria-label={`${review.score}星`}>
+        {near && <Rate readOnly allowHalf count={5} value={review.score} />}
+      </div>
+      <div className="driver-review-name">{review.name}</div>
     </div>
   );
 });
@@ -128,10 +125,13 @@ function makeStyles(): Record<string, CSSProperties> {
     grey: { color: grey, fontSize: G.fontsize(26), overflowWrap: 'anywhere' },
     divider: { height: 1, background: ColorsUtil.hexToColor('EEEEEE'), margin: `${G.fontsize(16)}px 0` },
     heading: { fontSize: G.fontsize(30), fontWeight: 600, color: ColorsUtil.hexToColor('333333') },
-    review: { display: 'flex', flexDirection: 'column', gap: G.fontsize(12), paddingTop: G.fontsize(16) },
-    rate: {
-      '--star-size': `${G.fontsize(32)}px`,
-      '--active-color': ColorsUtil.hexToColor('FFAA00'),
+    // What the entries' classes (DriverDetail.css) read.
+    reviews: {
+      '--u': `${G.fontsize(1)}px`,
+      '--review-name': ColorsUtil.hexToColor('999999'),
+      '--review-line': ColorsUtil.hexToColor('EEEEEE'),
+      '--review-star': `${G.fontsize(32)}px`,
+      '--review-star-color': ColorsUtil.hexToColor('FFAA00'),
     } as CSSProperties,
   };
 }

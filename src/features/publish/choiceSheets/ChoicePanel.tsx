@@ -38,6 +38,8 @@ export function ChoicePanel({ visible, onConfirm, label, children }: ChoicePanel
     <Popup
       visible={visible}
       closeOnMaskClick={false}
+      // Only the system back action closes it this way; a choice is taken when it is tapped.
+      onClose={onConfirm}
       bodyStyle={{ background: 'transparent' }}
       destroyOnClose
     >

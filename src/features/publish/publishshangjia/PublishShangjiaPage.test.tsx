@@ -453,11 +453,11 @@ describe('brands', () => {
 
 /** On the open product-line page: one line from 北京市 with no end province, then "完成". */
 async function addOneLine(user: ReturnType<typeof userEvent.setup>) {
-  // The product-line page loads with its first push.
+  // The product-line page loads when first pushed: wait for its chip.
   const chip = await waitFor(() => {
-    const c = document.querySelector<HTMLElement>('[data-chip="start"]');
-    expect(c).not.toBeNull();
-    return c!;
+    const el = document.querySelector<HTMLElement>('[data-chip="start"]');
+    expect(el).not.toBeNull();
+    return el!;
   });
   await user.click(chip);
   await pickRegion('北京市');
