@@ -4,7 +4,6 @@ import { reduceMotion } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleImage } from '../../../../sandbox/images';
-import { pickRegion } from '@/testing/regionPick';
 import { holdAnswer } from '@/testing/holdAnswer';
 import { setupSandbox } from '@/testing/msw';
 import { pickPhotoFile } from '@/testing/photos';
@@ -17,7 +16,7 @@ import {
   sendHostEvent,
   type HostCall,
 } from '@/testing/renderPage';
-import { stubWheelRowHeight } from '@/testing/sheets';
+import { pickRegion, stubWheelRowHeight } from '@/testing/sheets';
 import { bytesToBase64 } from '@/lib/base64';
 import { G } from '@/globals/global';
 
