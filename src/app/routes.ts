@@ -4,11 +4,13 @@ import { routes as drivers } from '@/features/drivers/routes';
 import { routes as fees } from '@/features/fees/routes';
 import { routes as home } from '@/features/home/routes';
 import { routes as listings } from '@/features/listings/routes';
+import { routes as orders } from '@/features/orders/routes';
 import { routes as publish } from '@/features/publish/routes';
 import { routes as registration } from '@/features/registration/routes';
 import { routes as services } from '@/features/services/routes';
 import { routes as team } from '@/features/team/routes';
 import { routes as wallet } from '@/features/wallet/routes';
+import { routes as waybills } from '@/features/waybills/routes';
 import { routes as vehicles } from '@/features/vehicles/routes';
 import { routes as partner } from '@/features/partner/routes';
 import { routes as certification } from '@/features/certification/routes';
@@ -29,6 +31,8 @@ export const routeTable: RouteEntry[] = [
   ...team,
   ...drivers,
   ...fees,
+  ...orders,
+  ...waybills,
   ...vehicles,
   ...partner,
   ...certification,
