@@ -4,7 +4,8 @@ import { G } from '@/globals/global';
 /**
  * The merchant form's styles, shared by its blocks. Its own texts are drawn at twice the design
  * units that the rows' labels use (the 750 design's convention): at the plain units they would
- * fall under 6 px on a phone.
+ * fall under 6 px on a phone. The small texts (buttons, notes, the lines' texts) are held at 24 on
+ * the 750 design: the layout's smaller numbers would draw them under 12 px on a 390-wide phone.
  */
 export function shangjiaStyles() {
   const theme = ColorsUtil.hexToColor(G.themColor);
@@ -25,7 +26,7 @@ export function shangjiaStyles() {
       border: `1px solid ${theme}`,
       color: theme,
       background: 'transparent',
-      fontSize: G.fontsize(18),
+      fontSize: G.fontsize(24),
       borderRadius: G.fontsize(6),
       padding: `${G.fontsize(4)}px ${G.fontsize(12)}px`,
       fontFamily: 'inherit',
@@ -45,8 +46,8 @@ export function shangjiaStyles() {
       '--hint-size': `${G.fontsize(28)}px`,
       fontSize: G.fontsize(28),
     },
-    counter: { textAlign: 'right' as const, fontSize: G.fontsize(22), color: grey },
-    note: { fontSize: G.fontsize(22), color: grey },
+    counter: { textAlign: 'right' as const, fontSize: G.fontsize(24), color: grey },
+    note: { fontSize: G.fontsize(24), color: grey },
     photoSquare: {
       width: G.fontsize(160),
       height: G.fontsize(160),
@@ -56,10 +57,10 @@ export function shangjiaStyles() {
       cursor: 'pointer',
     },
     lineRow: { display: 'flex', alignItems: 'center', gap: G.fontsize(12), paddingTop: G.fontsize(8) },
-    lineText: { fontSize: G.fontsize(22), color: lineGrey },
+    lineText: { fontSize: G.fontsize(24), color: lineGrey },
     lineArrow: { width: G.fontsize(60), height: G.fontsize(32) },
     lineCities: {
-      fontSize: G.fontsize(22),
+      fontSize: G.fontsize(24),
       color: lineGrey,
       paddingBottom: G.fontsize(8),
       wordBreak: 'break-all' as const,
