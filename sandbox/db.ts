@@ -8,6 +8,9 @@
  *   2  "sandbox-token-2"  13900139000  李娜: a new shipper, nothing certified, no company page
  *   3-5                               drivers 王建国, 赵强, 孙立 (member 1's saved drivers, team);
  *                                     赵强 also runs the company page of shop 2
+ *   6  "sandbox-token-6"  13600006666  陈刚: driver with a vehicle and every document photo
+ *   7-9                               周敏 (both certifications under review), 吴磊 (both
+ *                                     rejected), 郑洁 (person certified, company under review)
  */
 import { sampleCities } from './cities';
 
@@ -339,6 +342,55 @@ export function createDb() {
         car_name: '中面包车',
         car_size: '2.7米',
       },
+    }),
+    // Certification: a driver whose every document photo differs, and members in each state.
+    member({
+      id: 6,
+      token: 'sandbox-token-6',
+      mobile: '13600006666',
+      username: '陈刚',
+      avatar: '/uploads/driver2.png',
+      occupation: '货车司机',
+      is_real: '2',
+      work: '1',
+      car: {
+        id: 4,
+        name: '平板车',
+        description: '平板 9.6米 载重10吨',
+        plate_num: '粤A88666',
+        plate_color: '1',
+        Employment_just: '/uploads/cert.png',
+        Employment_vice: '/uploads/cert2.png',
+        operate_just: '/uploads/permit.png',
+        operate_vice: '/uploads/permit2.png',
+        book_just: '/uploads/licence.png',
+        book_vice: '/uploads/licence2.png',
+        car_img: '/uploads/car.png',
+      },
+    }),
+    member({
+      id: 7,
+      token: 'sandbox-token-7',
+      mobile: '13600007777',
+      username: '周敏',
+      is_real: '1',
+      is_company: '1',
+    }),
+    member({
+      id: 8,
+      token: 'sandbox-token-8',
+      mobile: '13600008888',
+      username: '吴磊',
+      is_real: '3',
+      is_company: '3',
+    }),
+    member({
+      id: 9,
+      token: 'sandbox-token-9',
+      mobile: '13600009999',
+      username: '郑洁',
+      is_real: '2',
+      is_company: '1',
     }),
   ];
 

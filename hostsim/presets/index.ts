@@ -11,6 +11,9 @@ import { servicesPresets } from './services';
 import { teamPresets } from './team';
 import { walletPresets } from './wallet';
 import { waybillsPresets } from './waybills';
+import { vehiclesPresets } from './vehicles';
+import { partnerPresets } from './partner';
+import { certificationPresets } from './certification';
 
 export type { Preset } from './common';
 export { earlierGoodsDict } from './publish';
@@ -29,6 +32,9 @@ export const presets: Presets = {
   ...feePresets,
   ...ordersPresets,
   ...waybillsPresets,
+  ...vehiclesPresets,
+  ...partnerPresets,
+  ...certificationPresets,
 };
 
 export function presetsFor(route: string): Preset[] {

@@ -11,6 +11,9 @@ import { routes as services } from '@/features/services/routes';
 import { routes as team } from '@/features/team/routes';
 import { routes as wallet } from '@/features/wallet/routes';
 import { routes as waybills } from '@/features/waybills/routes';
+import { routes as vehicles } from '@/features/vehicles/routes';
+import { routes as partner } from '@/features/partner/routes';
+import { routes as certification } from '@/features/certification/routes';
 
 /**
  * The route table, in the order of registration, joined from each feature's own list. A later
@@ -30,6 +33,9 @@ export const routeTable: RouteEntry[] = [
   ...fees,
   ...orders,
   ...waybills,
+  ...vehicles,
+  ...partner,
+  ...certification,
 ];
 
 /** The table as the navigator reads it: by name, a later pair of a name replacing the earlier one. */

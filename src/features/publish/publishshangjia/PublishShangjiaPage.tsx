@@ -5,7 +5,7 @@ import { G } from '@/globals/global';
 import { hostBridge } from '@/platform/hostBridge';
 import { serverImageUrl } from '@/globals/imageUrl';
 import { showNativeToast } from '@/platform/nativeToast';
-import { useNavigator } from '@/ui/navigator';
+import { useNavigator, usePageInfo } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
 import { useBusy } from '@/hooks/useBusy';
@@ -65,6 +65,7 @@ export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
 function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number }) {
   G.initScreen(750);
   const navigator = useNavigator();
+  const { pushed } = usePageInfo();
 
   const companyName = useTextController();
   const firstPhone = useTextController();
@@ -205,7 +206,14 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
 
   const styles = shangjiaStyles();
   return (
-    <PublishFrame title="发布商家" background="f5f5f5" dropKeyboardOnBack={false} tapDropsKeyboard>
+    <PublishFrame
+      title="发布商家"
+      background="f5f5f5"
+      dropKeyboardOnBack={false}
+      tapDropsKeyboard
+      // Pushed by the certification hub, back returns to the hub instead of closing the screen.
+      onBack={pushed ? () => navigator.pop() : undefined}
+    >
       <div style={styles.block}>
         <PhotoRow label="公司LOGO/头像" photo={logo} avatarUrl={logoUrl} dropKeyboard={false} />
         <KitDivider />
