@@ -28,7 +28,11 @@ export function AddyudingrenPage({ uid }: AddyudingrenPageProps) {
         .addlianxiren(uid, name, phone)
         .then((answer) => {
           const { ok, msg } = decodeAddContact(answer);
-          if (!ok) return;
+          if (!ok) {
+            // A refusal says why; the page keeps the texts for the member to mend.
+            if (msg) showToast(msg);
+            return;
+          }
           navigator.pop();
           G.bus.fire(ADD_CONTACT_EVENT);
           showToast(msg);

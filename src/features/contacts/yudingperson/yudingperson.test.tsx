@@ -117,7 +117,7 @@ describe('adding a contact', () => {
     expect(rows()[2]).toHaveTextContent('吴磊');
   });
 
-  it('sends empty fields as empty texts; a refusal keeps the page, its texts, and shows nothing', async () => {
+  it('sends empty fields as empty texts; a refusal keeps the page and its texts, and shows its message', async () => {
     const user = await openAdd();
     await user.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(api.requests('/api/Shop/addContact')).toHaveLength(1));
@@ -126,14 +126,16 @@ describe('adding a contact', () => {
       ['name', ''],
       ['phone', ''],
     ]);
+    await screen.findByText('请输入姓名');
 
     await user.type(screen.getByPlaceholderText('预定人姓名'), '吴磊');
     await user.type(screen.getByPlaceholderText('预定人电话'), '12345');
     await user.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(api.requests('/api/Shop/addContact')).toHaveLength(2));
     expect(screen.getByText('新建预定人')).toBeVisible();
+    await screen.findByText('手机号格式不正确');
+    expect(screen.getByPlaceholderText('预定人姓名')).toHaveValue('吴磊');
     expect(screen.getByPlaceholderText('预定人电话')).toHaveValue('12345');
-    expect(screen.queryByText('手机号格式不正确')).toBeNull();
     expect(api.db.contacts).toHaveLength(2);
   });
 

@@ -175,7 +175,7 @@ const pageStyles = (theme = ColorsUtil.hexToColor(G.themColor)) =>
       border: `1px solid ${theme}`,
       color: theme,
       background: 'transparent',
-      fontSize: G.fontsize(18),
+      fontSize: G.fontsize(24),
       borderRadius: G.fontsize(6),
       padding: `${G.fontsize(6)}px ${G.fontsize(12)}px`,
     },

@@ -47,7 +47,7 @@ export interface AddressFieldProps {
 /** An address or phone field of the merchant form: the kit's field with this form's hint size. */
 export function AddressField({ label, hint, value, onChange }: AddressFieldProps) {
   return (
-    <KitTextField label={label} hint={hint} value={value} onChange={onChange} hintSize={G.fontsize(14)} />
+    <KitTextField label={label} hint={hint} value={value} onChange={onChange} hintSize={G.fontsize(24)} />
   );
 }
 

@@ -136,7 +136,7 @@ export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
 
   const publish = () => {
     if (productLines.length === 0) {
-      showNativeToast('商家产品没有添加', { position: 'bottom', fontSize: G.fontsize(16) });
+      showNativeToast('商家产品没有添加', { position: 'bottom', fontSize: G.fontsize(28) });
       return;
     }
     // The server needs the booking contact's id; without one the publish could only be refused.
