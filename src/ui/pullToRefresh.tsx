@@ -1,9 +1,12 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import { whenIdle } from '@/lib/whenIdle';
 
-// The gesture and spring libraries behind the pull weigh more than a whole list page: they load
-// once the list shows, so the route opens without waiting for them. Until then the list is there,
-// only not yet pullable.
-const AntdPullToRefresh = lazy(() => import('antd-mobile/es/components/pull-to-refresh'));
+// The gesture and spring libraries behind the pull weigh more than a whole list page: they stay
+// out of the route's first load and come while the page idles, usually before a list has rows
+// (the list shows meanwhile, only not yet pullable; taking the pull in remounts it once).
+const load = () => import('antd-mobile/es/components/pull-to-refresh');
+const AntdPullToRefresh = lazy(load);
+whenIdle(load);
 
 export interface PullToRefreshListProps {
   /** Runs on a pull; the indicator stays until its promise settles. */
@@ -11,7 +14,7 @@ export interface PullToRefreshListProps {
   children: ReactNode;
 }
 
-/** antd-mobile's pull-to-refresh (its default header texts) around a list, loaded lazily. */
+/** antd-mobile's pull-to-refresh (its default header texts) around a list. */
 export function PullToRefreshList({ onRefresh, children }: PullToRefreshListProps) {
   return (
     <Suspense fallback={children}>

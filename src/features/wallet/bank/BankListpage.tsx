@@ -12,6 +12,7 @@ import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { AddbankPage } from './AddbankPage';
 import { BANK_LIST_EVENT } from './bankListEvent';
 import { maskedCardNumber } from './cardNumber';
+import { stylesPerScale } from '../rowStyles';
 
 export interface BankListpageProps {
   /** Absent when the host app opens the list by its route name: the requests then carry none. */
@@ -109,7 +110,7 @@ interface CardRowProps {
 }
 
 const CardRow = memo(function CardRow({ card, onChoose, onDelete, deleting }: CardRowProps) {
-  const styles = cardStyles();
+  const styles = sharedCardStyles();
   return (
     <div role="listitem" aria-label={card.carkname} style={styles.card} onClick={() => onChoose(card)}>
       <div style={styles.texts}>
@@ -154,6 +155,8 @@ function listStyles() {
     },
   } satisfies Record<string, CSSProperties>;
 }
+
+const sharedCardStyles = stylesPerScale(cardStyles);
 
 function cardStyles() {
   const white = ColorsUtil.hexToColor('FFFFFF');

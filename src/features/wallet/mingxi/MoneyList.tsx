@@ -3,6 +3,7 @@ import { AppBar } from '@/ui/AppBar';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { useNavigator } from '@/ui/navigator';
+import { stylesPerScale } from '../rowStyles';
 
 /**
  * The one layout of the three money lists: a white page, the centred title with the back arrow
@@ -85,13 +86,7 @@ function listStyles() {
   } satisfies Record<string, CSSProperties>;
 }
 
-// One set for every row: the sizes hang only on the screen width, fixed while a list shows.
-let cachedRowStyles: { width: number; styles: ReturnType<typeof makeRowStyles> } | null = null;
-function rowStyles() {
-  const width = G.fontsize(750);
-  if (cachedRowStyles?.width !== width) cachedRowStyles = { width, styles: makeRowStyles() };
-  return cachedRowStyles.styles;
-}
+const rowStyles = stylesPerScale(makeRowStyles);
 
 function makeRowStyles() {
   const line = {

@@ -193,6 +193,21 @@ describe('TixianPage', () => {
     expect(dialog()).not.toBeNull();
   });
 
+  it.each([
+    ['a tap outside the box', () => fireEvent.click(dialog()!.parentElement!)],
+    ['the back key', () => fireEvent.keyDown(window, { key: 'Escape' })],
+  ])('closes the dialog on %s, keeping the amount', async (_, close) => {
+    await openWithdrawal('100');
+    setAmount('500');
+    expect(dialog()).not.toBeNull();
+    fireEvent.click(within(dialog()!).getByText('您的余额不足，请重新输入'));
+    expect(dialog()).not.toBeNull();
+    close();
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(amountField()).toHaveValue('500');
+    expect(backBelow()).toBe(false);
+  });
+
   it.each(['100', '100.00', '-7', '1e9', 'abc', ''])(
     'opens no dialog while typing %j on a balance of 100',
     async (text) => {
