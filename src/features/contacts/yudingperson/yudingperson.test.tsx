@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupSandbox } from '@/testing/msw';
+import { DROPPED, dropConnection } from '@/testing/dropConnection';
 import { fakeHost, renderPage } from '@/testing/renderPage';
 import { G } from '@/globals/global';
 import { useNavigator } from '@/ui/navigator';
@@ -137,6 +138,24 @@ describe('adding a contact', () => {
     expect(screen.getByPlaceholderText('预定人姓名')).toHaveValue('吴磊');
     expect(screen.getByPlaceholderText('预定人电话')).toHaveValue('12345');
     expect(api.db.contacts).toHaveLength(2);
+  });
+
+  it('a dropped connection: the client’s toast, the page and its texts kept; the next press saves once', async () => {
+    const user = await openAdd();
+    await user.type(screen.getByPlaceholderText('预定人姓名'), '吴磊');
+    await user.type(screen.getByPlaceholderText('预定人电话'), '13655556666');
+    const dropped = dropConnection(api, '/Shop/addContact');
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(screen.queryByRole('alert')?.textContent).toBe(DROPPED));
+    expect(dropped.tries()).toBe(1);
+    expect(screen.getByText('新建预定人')).toBeVisible();
+    expect(screen.getByPlaceholderText('预定人姓名')).toHaveValue('吴磊');
+    expect(screen.getByPlaceholderText('预定人电话')).toHaveValue('13655556666');
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await screen.findByText('添加成功');
+    expect(api.requests('/api/Shop/addContact')).toHaveLength(1);
+    expect(dropped.tries()).toBe(1);
+    expect(api.db.contacts.at(-1)?.name).toBe('吴磊');
   });
 
   it('left by the back arrow, saves nothing and reloads the list once', async () => {
