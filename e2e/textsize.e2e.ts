@@ -167,6 +167,7 @@ describe('the publishing forms’ titles', () => {
         return box.width > 0 ? box.left + box.width / 2 : -1;
       })()`);
       off[route] = Math.round(Math.abs((centre as number) - 195));
+      await sim.screenshot(`textsize-${route}`);
       await sim.page.context().close();
     }
     assert.deepEqual(off, { publishhuoyuan: 0, publishcheyuan: 0, publishshangjia: 0, addhuowuinfo: 0 });
