@@ -1,41 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator } from 'playwright-core';
 import { eventually, openHostSim, startApp, type App } from './harness';
-import { openSheet } from './sheets';
-
-/**
- * Turns a wheel of the open picker to the row named `label` as a member does: by tapping rows.
- * A tap on a row turns the wheel to it, but only rows inside the wheel's window can be tapped,
- * so far rows are reached by tapping the outermost visible row towards them.
- */
-async function turnWheel(picker: Locator, column: number, label: string): Promise<void> {
-  const wheel = picker.locator('.adm-picker-view-column').nth(column);
-  for (let step = 0; step < 40; step++) {
-    const box = (await wheel.boundingBox())!;
-    const items = wheel.locator('.adm-picker-view-column-item');
-    const labels = await items.allTextContents();
-    const target = labels.indexOf(label);
-    assert.ok(target >= 0, `no row ${label} in wheel ${column}: ${labels.join(',')}`);
-    const selected = await items.evaluateAll((els) =>
-      els.findIndex((e) => e.getAttribute('data-selected') === 'true'),
-    );
-    if (selected === target) return;
-    const visible: number[] = [];
-    for (let i = 0; i < labels.length; i++) {
-      const b = await items.nth(i).boundingBox();
-      if (b && b.y >= box.y && b.y + b.height <= box.y + box.height) visible.push(i);
-    }
-    const pick = visible.includes(target)
-      ? target
-      : target > selected
-        ? visible[visible.length - 1]
-        : visible[0];
-    await items.nth(pick).click();
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  assert.fail(`wheel ${column} did not reach ${label}`);
-}
+import { ANTD } from '../src/testing/antdSelectors';
+import { openSheet, turnWheel } from './sheets';
 
 describe('publishing a freight source', () => {
   let app: App;
@@ -109,8 +76,8 @@ describe('publishing a freight source', () => {
 
     await m.getByRole('button', { name: '起始地' }).click();
     const startSheet = await openSheet(m, '确定');
-    const regions = startSheet.locator('.adm-picker');
-    await regions.locator('.adm-picker-view-column-item').first().waitFor();
+    const regions = startSheet.locator(ANTD.picker);
+    await regions.locator(ANTD.wheelRow).first().waitFor();
     await turnWheel(regions, 0, '广东省');
     await turnWheel(regions, 1, '深圳市');
     await turnWheel(regions, 2, '南山区');
@@ -121,7 +88,7 @@ describe('publishing a freight source', () => {
 
     await m.getByRole('button', { name: '目的地' }).click();
     const endSheet = await openSheet(m, '确定');
-    const endRegions = endSheet.locator('.adm-picker');
+    const endRegions = endSheet.locator(ANTD.picker);
     await turnWheel(endRegions, 0, '上海市');
     await turnWheel(endRegions, 1, '上海市');
     await turnWheel(endRegions, 2, '浦东新区');
@@ -129,8 +96,8 @@ describe('publishing a freight source', () => {
     await m.getByRole('button', { name: '目的地' }).getByText('上海市上海市浦东新区').waitFor();
     await m.getByRole('textbox', { name: '目的地详细地址' }).fill('张江路100号');
 
-    await m.locator('.kit-agreement-row .adm-checkbox-icon').click();
-    await m.locator('.kit-agreement-row .adm-checkbox-checked').waitFor();
+    await m.locator(`.kit-agreement-row ${ANTD.checkboxIcon}`).click();
+    await m.locator(`.kit-agreement-row ${ANTD.checkboxChecked}`).waitFor();
     await sim.screenshot('freight-form-filled');
     await m.getByRole('button', { name: '确定发布货源' }).click();
 

@@ -1,35 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Frame, Locator } from 'playwright-core';
 import { eventually, openHostSim, startApp, type App } from './harness';
-import { risen } from './sheets';
-
-/** The open sheet (popup body) that holds `selector` (with `text`), once it has risen and takes taps. */
-function risenSheet(module: Frame, selector: string, text?: string): Promise<Locator> {
-  return risen(
-    module
-      .locator(
-        '.adm-popup-body',
-        text ? { has: module.locator(selector, { hasText: text }) } : { has: module.locator(selector) },
-      )
-      .last(),
-  );
-}
-
-/** Taps a wheel's row, which must be inside the wheel's window, and waits until the wheel holds it. */
-async function tapRow(picker: Locator, column: number, label: string): Promise<void> {
-  const row = picker
-    .locator('.adm-picker-view-column')
-    .nth(column)
-    .locator('.adm-picker-view-column-item', { hasText: label });
-  await row.click();
-  await eventually(async () => assert.equal(await row.getAttribute('data-selected'), 'true'));
-}
-
-async function confirmPicker(picker: Locator): Promise<void> {
-  await picker.getByText('确定', { exact: true }).click();
-  await eventually(async () => assert.equal(await picker.isVisible(), false));
-}
+import { ANTD } from '../src/testing/antdSelectors';
+import { confirmPicker, risenSheet, tapRow } from './sheets';
 
 describe('publishing a merchant page', () => {
   let app: App;
@@ -86,16 +59,16 @@ describe('publishing a merchant page', () => {
     await m.getByRole('button', { name: '添加更多' }).click();
     await m.getByText('添加产品', { exact: true }).waitFor();
     await m.locator('[data-chip="start"]').click();
-    let picker = await risenSheet(m, '.adm-picker');
+    let picker = await risenSheet(m, ANTD.picker);
     await tapRow(picker, 0, '北京市');
     await confirmPicker(picker);
     await m.locator('[data-chip="start"]', { hasText: '北京市' }).waitFor();
     await m.locator('[data-areas="start"] button').last().click();
-    picker = await risenSheet(m, '.adm-picker-view-column-item', '东城区');
+    picker = await risenSheet(m, ANTD.wheelRow, '东城区');
     await tapRow(picker, 1, '东城区');
     await confirmPicker(picker);
     await m.locator('[data-chip="end"]').click();
-    picker = await risenSheet(m, '.adm-picker');
+    picker = await risenSheet(m, ANTD.picker);
     await tapRow(picker, 0, '天津市');
     await confirmPicker(picker);
     await m.locator('[data-areas="start"] button', { hasText: '东城区' }).waitFor();

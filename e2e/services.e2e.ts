@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Frame } from 'playwright-core';
+import { ANTD } from '../src/testing/antdSelectors';
 import { eventually, openHostSim, startApp, type App } from './harness';
 
 /** Other services, agreements, feedback and messages in the host simulator against the sandbox. */
 const topPage = (module: Frame) => module.locator('.nav-page:not([aria-hidden])');
-const backArrow = (module: Frame) => topPage(module).locator('.adm-nav-bar-back');
+const backArrow = (module: Frame) => topPage(module).locator(ANTD.navBack);
 
 async function recorded(app: App, path: string) {
   const res = await fetch(`${app.url}/__sandbox/requests?path=${encodeURIComponent(path)}`);
@@ -26,7 +27,7 @@ describe('other services, agreements, feedback and messages', () => {
 
     await sim.module.getByText('软件服务协议').click();
     await topPage(sim.module).getByText('欢迎使用本平台', { exact: false }).waitFor();
-    assert.equal(await topPage(sim.module).locator('.adm-nav-bar-title').textContent(), '软件服务协议');
+    assert.equal(await topPage(sim.module).locator(ANTD.navTitle).textContent(), '软件服务协议');
     await sim.screenshot('services-xieyi-pushed');
 
     await backArrow(sim.module).click();

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { build } from 'vite';
+import { ANTD } from '../src/testing/antdSelectors';
 import { eventually, screenshot, startApp, type App } from './harness';
 
 /**
@@ -38,7 +39,7 @@ describe('shared screen elements in Chromium', () => {
 
   /** The open sheet, once it has risen and takes taps. */
   async function openSheet(page: Page, text: string): Promise<Locator> {
-    const body = page.locator('.adm-popup-body', { hasText: text });
+    const body = page.locator(ANTD.popupBody, { hasText: text });
     await body.waitFor();
     await eventually(async () =>
       assert.notEqual(await body.evaluate((el) => getComputedStyle(el).pointerEvents), 'none'),
@@ -48,18 +49,19 @@ describe('shared screen elements in Chromium', () => {
   }
 
   const sheetGone = (page: Page, text: string) =>
-    page.locator('.adm-popup-body', { hasText: text }).waitFor({ state: 'detached' });
+    page.locator(ANTD.popupBody, { hasText: text }).waitFor({ state: 'detached' });
 
   const selected = (page: Page) =>
     page
-      .locator('.adm-picker-view-column')
-      .evaluateAll((cols) =>
-        cols.map((c) => c.querySelector('.adm-picker-view-column-item-active')?.textContent ?? ''),
+      .locator(ANTD.wheel)
+      .evaluateAll(
+        (cols, active) => cols.map((c) => c.querySelector(active)?.textContent ?? ''),
+        ANTD.wheelRowActive,
       );
 
   /** Drags a wheel by whole rows (negative: up, to later rows) as a finger would. */
   async function drag(page: Page, wheel: number, rowsDown: number) {
-    const box = (await page.locator('.adm-picker-view-column').nth(wheel).boundingBox())!;
+    const box = (await page.locator(ANTD.wheel).nth(wheel).boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await page.mouse.move(x, y);
@@ -107,14 +109,11 @@ describe('shared screen elements in Chromium', () => {
     const page = await phone('?min=2025-01-01T00:00:00&value=2025-03-31T10:00:00');
     await page.getByText('选择时间').click();
     const sheet = await openSheet(page, '请选择时间');
-    await page.locator('.adm-picker-view-column').nth(1).getByText('4月', { exact: true }).click();
+    await page.locator(ANTD.wheel).nth(1).getByText('4月', { exact: true }).click();
     await eventually(async () =>
       assert.deepEqual(await selected(page), ['2025年', '4月', '30日', '10', '00']),
     );
-    assert.equal(
-      await page.locator('.adm-picker-view-column').nth(2).locator('.adm-picker-view-column-item').count(),
-      30,
-    );
+    assert.equal(await page.locator(ANTD.wheel).nth(2).locator(ANTD.wheelRow).count(), 30);
     await screenshot(page, 'shared-picker-april');
     await sheet.getByText('确定', { exact: true }).click();
     await eventually(async () =>
@@ -265,7 +264,7 @@ describe('shared screen elements in Chromium', () => {
     await page.waitForTimeout(300);
     assert.equal(page.url(), start);
     await screenshot(page, 'shared-html-page');
-    await page.locator('.adm-nav-bar-back').click();
+    await page.locator(ANTD.navBack).click();
     await page.getByText('选择时间').waitFor();
     await page.context().close();
   });
@@ -273,7 +272,7 @@ describe('shared screen elements in Chromium', () => {
   it('image viewer: full screen, zoomed by pinch, the close icon stays at the top right and closes', async () => {
     const page = await phone();
     await page.getByText('行驶证').click();
-    const img = page.locator('.adm-image-viewer-image-wrapper img');
+    const img = page.locator(ANTD.imageViewerImage);
     await eventually(async () =>
       assert.ok(await img.evaluate((i) => (i as HTMLImageElement).naturalWidth > 0)),
     );

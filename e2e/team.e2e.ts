@@ -79,6 +79,14 @@ describe('team', () => {
     await backArrow(sim.module).click();
     await page().getByText('结算收入：24.20').waitFor();
 
+    // The withdrawal page gets the withdrawable amount as the server wrote it.
+    await page().getByRole('button', { name: '去提现' }).click();
+    await page().getByText('可提现余额：156.8', { exact: true }).waitFor();
+    await page().getByText('提现金额').waitFor();
+    await sim.screenshot('team-withdrawal');
+    await backArrow(sim.module).click();
+    await page().getByText('结算收入：24.20').waitFor();
+
     await backArrow(sim.module).click();
     await page().getByText('孙立').waitFor();
     assert.equal(await sim.module.locator('.nav-page').count(), 1);

@@ -4,7 +4,8 @@ import { deflateSync } from 'node:zlib';
 import type { Frame } from 'playwright-core';
 import { earlierGoodsDict } from '../hostsim/presets/index';
 import { eventually, openHostSim, startApp, type App } from './harness';
-import { openSheet, risen } from './sheets';
+import { ANTD, REGION_PICKER } from '../src/testing/antdSelectors';
+import { openSheet, risen, sheetClosed } from './sheets';
 
 /** A small solid-colour PNG, made here so the test carries no binary files. */
 function png(size: number, [r, g, b]: [number, number, number]): Buffer {
@@ -46,10 +47,6 @@ function png(size: number, [r, g, b]: [number, number, number]): Buffer {
 
 const ORANGE = png(24, [255, 140, 0]);
 const TEAL = png(24, [0, 150, 136]);
-
-async function sheetClosed(module: Frame, text: string): Promise<void> {
-  await module.locator('.adm-popup-body', { hasText: text }).last().waitFor({ state: 'hidden' });
-}
 
 async function choose(module: Frame, row: string, title: string, option: string) {
   await module.getByRole('button', { name: row, exact: true }).click();
@@ -198,7 +195,7 @@ describe('goods information in the host simulator', () => {
     await m.getByText('全程冷链').waitFor();
     await m.locator('[aria-label="需要回单"]').click();
     await sim.screenshot('ewaixuqiu');
-    await m.locator('.adm-nav-bar-back').click();
+    await m.locator(ANTD.navBack).click();
     const back = await eventually(async () => {
       const calls = (await sim.calls()).filter((c) => c.method === 'backToNative');
       assert.equal(calls.length, 1);
@@ -227,7 +224,7 @@ describe('goods information in the host simulator', () => {
     await sheetClosed(m, '请选择车型');
     assert.equal(await m.getByRole('button', { name: '车型', exact: true }).textContent(), '厢式货车6.8米');
     await m.getByRole('button', { name: '地区' }).click();
-    const region = m.locator('.region-picker .adm-popup-body');
+    const region = m.locator(`${REGION_PICKER} ${ANTD.popupBody}`);
     await region.getByText('广东省').first().waitFor();
     await risen(region);
     await sim.screenshot('cheyuan-region');

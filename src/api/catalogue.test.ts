@@ -8,7 +8,6 @@ import type { Reqmycenter } from './Reqmycenter';
 
 const api = setupSandbox();
 beforeEach(() => {
-  G.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

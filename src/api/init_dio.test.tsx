@@ -13,7 +13,6 @@ const base = `${window.location.origin}/api`;
 let log: { mock: { calls: unknown[][] } };
 
 beforeEach(() => {
-  G.resetForTests();
   overlay.reset();
   for (const el of document.querySelectorAll('.native-toast')) el.remove();
   log = vi.spyOn(console, 'log').mockImplementation(() => {});

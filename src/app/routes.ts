@@ -28,7 +28,12 @@ export const routeTable: RouteEntry[] = [
   ...fees,
 ];
 
-export const routes: Map<string, PageLoader> = new Map(routeTable);
+/** The table as the navigator reads it: by name, a later pair of a name replacing the earlier one. */
+export function routeMap(table: readonly RouteEntry[]): Map<string, PageLoader> {
+  return new Map(table);
+}
+
+export const routes: Map<string, PageLoader> = routeMap(routeTable);
 
 /** The route named by the URL fragment (a bare name); anything else opens the home page. */
 export function initialRouteName(hash: string): string {

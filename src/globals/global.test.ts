@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ColorsUtil } from '@/lib/color';
 import { G } from './global';
 import { USER_PREF_KEY } from './user';
-
-beforeEach(() => G.resetForTests());
 
 describe('ColorsUtil.hexToColor', () => {
   it.each([

@@ -80,7 +80,8 @@ export function renderPage(element: ReactElement, name = '__test__') {
   return renderWithRoutes(routes, name);
 }
 
-function renderWithRoutes(routes: Map<string, PageLoader>, initialRoute: string) {
+/** Renders the app over a route table of the test's own, opened on one of its names. */
+export function renderWithRoutes(routes: Map<string, PageLoader>, initialRoute: string) {
   return render(
     <ToastOverlay>
       <Navigator routes={routes} initialRoute={initialRoute} />

@@ -6,6 +6,7 @@ import { fakeHost, methodCalls, renderPage } from '@/testing/renderPage';
 import { G } from '@/globals/global';
 import { useNavigator } from './navigator';
 import { HtmlPage } from './html';
+import { ANTD } from '@/testing/antdSelectors';
 
 /** A form with an agreement link, as the publishing forms have it off Android. */
 function Form({ url }: { url: string }) {
@@ -39,7 +40,7 @@ describe('in-app web page', () => {
     await user.type(await screen.findByLabelText('重量'), '12');
     await user.click(screen.getByText('《协议》'));
     await screen.findByTitle('协议');
-    const back = document.querySelector<HTMLElement>('.adm-nav-bar-back');
+    const back = document.querySelector<HTMLElement>(ANTD.navBack);
     expect(back).not.toBeNull();
     await user.click(back!);
     expect(screen.queryByTitle('协议')).toBeNull();

@@ -5,6 +5,7 @@ import { fakeHost, methodCalls, renderPage } from '@/testing/renderPage';
 import { G } from '@/globals/global';
 import { useNavigator } from './navigator';
 import { PhotoViewSimpleScreen } from './imageView';
+import { ANTD } from '@/testing/antdSelectors';
 
 const url = () => G.baseImageUrl + '/uploads/xingshizheng.jpg';
 
@@ -19,9 +20,7 @@ describe('image viewer', () => {
     const user = userEvent.setup();
     renderPage(<VehiclePage />);
     await user.click(await screen.findByText('行驶证'));
-    const img = await waitFor(() =>
-      document.querySelector<HTMLImageElement>('.adm-image-viewer-image-wrapper img')!,
-    );
+    const img = await waitFor(() => document.querySelector<HTMLImageElement>(ANTD.imageViewerImage)!);
     expect(img).toHaveAttribute('src', url());
     await user.click(img);
     expect(img).toBeInTheDocument();

@@ -2,8 +2,9 @@ import { screen, act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { initialRouteName, routeTable, routes } from '@/app/routes';
-import { renderPage, renderRoute } from '@/testing/renderPage';
+import { initialRouteName, routeMap } from '@/app/routes';
+import { renderPage, renderRoute, renderWithRoutes } from '@/testing/renderPage';
+import type { RouteEntry } from './navigator';
 import { useNavigator, usePageInfo } from './navigator';
 
 describe('route table', () => {
@@ -14,8 +15,18 @@ describe('route table', () => {
     },
   );
 
-  it('lets a later pair replace an earlier one of the same name', () => {
-    expect(routes.size).toBe(new Set(routeTable.map(([n]) => n)).size);
+  it('lets a later pair replace an earlier one of the same name', async () => {
+    const page = (text: string) => async () => () => <span>{text}</span>;
+    const table: RouteEntry[] = [
+      ['twice', page('earlier page')],
+      ['other', page('other page')],
+      ['twice', page('later page')],
+    ];
+    const routes = routeMap(table);
+    expect([...routes.keys()]).toEqual(['twice', 'other']);
+    renderWithRoutes(routes, 'twice');
+    expect(await screen.findByText('later page')).toBeInTheDocument();
+    expect(screen.queryByText('earlier page')).toBeNull();
   });
 
   it('renders the home page for an unknown route', async () => {

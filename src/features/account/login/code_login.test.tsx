@@ -6,6 +6,7 @@ import { fakeHost, methodCalls, preloadRoutes, renderRoute, type HostCall } from
 import { setupSandbox } from '@/testing/msw';
 import { G } from '@/globals/global';
 import { overlay } from '@/ui/toastOverlay';
+import { appBarBack } from '@/testing/sheets';
 
 preloadRoutes('codelogin');
 
@@ -14,7 +15,6 @@ const PHONE = '13800138000';
 let host: HostCall[];
 
 beforeEach(() => {
-  G.resetForTests();
   host = fakeHost();
 });
 afterEach(() => vi.useRealTimers());
@@ -261,7 +261,7 @@ describe('CodeLogin log in', () => {
   it('the back arrow calls "back" with 返回', async () => {
     const user = userEvent.setup();
     await openLogin();
-    await user.click(document.querySelector('.adm-nav-bar-back')!);
+    await user.click(appBarBack());
     expect(methodCalls(host)).toEqual([
       { channel: 'hostMethodChannel', method: 'back', arguments: { data: '返回' } },
     ]);

@@ -224,7 +224,7 @@ function loginStyles() {
       display: 'flex',
       alignItems: 'center',
     },
-    counter: { color: GREY, fontSize: 12, marginLeft: 4, whiteSpace: 'nowrap' },
+    counter: { color: GREY, fontSize: G.fontsize(24), marginLeft: 4, whiteSpace: 'nowrap' },
     sendButton: {
       position: 'absolute',
       right: 0,
@@ -251,7 +251,7 @@ function loginStyles() {
       color: '#ffffff',
       border: `1px solid ${RED}`,
       borderRadius: 24,
-      fontSize: 14,
+      fontSize: G.fontsize(28),
     },
     passwordRow: { height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' },
     passwordLogin: { color: GREY, fontSize: G.fontsize(26), background: 'transparent', border: 'none' },

@@ -5,14 +5,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setupSandbox } from '@/testing/msw';
 import {
   fakeHost,
+  type HostCall,
+  listening,
   methodCalls,
   preloadRoutes,
   renderRoute,
   sendHostEvent,
-  type HostCall,
 } from '@/testing/renderPage';
-import { waitForSheetOpen } from '@/testing/sheets';
-import { G } from '@/globals/global';
+import { appBarBack, waitForSheetOpen } from '@/testing/sheets';
 import { resetSettings } from '@/platform/settings';
 
 preloadRoutes('personinfo');
@@ -21,10 +21,8 @@ const api = setupSandbox();
 let host: HostCall[];
 
 /** Host events reach a page only once it listens. */
-const listening = () => waitFor(() => expect(host.map((c) => c.method)).toContain('listen'));
 
 beforeEach(() => {
-  G.resetForTests();
   resetSettings({ apiRoot: 'http://img.test' });
   host = fakeHost();
 });
@@ -36,7 +34,7 @@ const chosenSex = () => screen.getByRole('button', { pressed: true }).textConten
 async function openPage(uid: unknown) {
   renderRoute('personinfo');
   await screen.findByText('个人信息');
-  await listening();
+  await listening(host);
   if (uid !== null) {
     const before = api.requests('/api/Personal/personalInfo').length;
     await sendHostEvent({ uid });
@@ -104,7 +102,7 @@ describe('PersoninfoPage', () => {
     const user = userEvent.setup();
     renderRoute('personinfo');
     await screen.findByText('个人信息');
-    await listening();
+    await listening(host);
     await sendHostEvent({ uid: '1' });
     await act(async () => {});
     expect(field('请输入昵称')).toHaveValue('');
@@ -120,7 +118,7 @@ describe('PersoninfoPage', () => {
     );
     renderRoute('personinfo');
     await screen.findByText('个人信息');
-    await listening();
+    await listening(host);
     await sendHostEvent({ uid: '5' });
     await waitFor(() => expect(field('请输入昵称')).toHaveValue('王五'));
     expect(field('请输入个性签名')).toHaveValue('');
@@ -201,7 +199,7 @@ describe('PersoninfoPage', () => {
     const user = userEvent.setup();
     renderRoute('personinfo');
     await screen.findByText('个人信息');
-    await listening();
+    await listening(host);
     await sendHostEvent({ uid: '1' });
     await sendHostEvent({ uid: '2' });
     await waitFor(() => expect(field('请输入昵称')).toHaveValue('会员2'));
@@ -273,7 +271,7 @@ describe('PersoninfoPage', () => {
     await openPage('1');
     await user.click(await screen.findByText('13800138000'));
     expect(document.querySelectorAll('.nav-page')).toHaveLength(1);
-    await user.click(document.querySelector('.adm-nav-bar-back')!);
+    await user.click(appBarBack());
     expect(methodCalls(host)).toEqual([
       { channel: 'hostMethodChannel', method: 'back', arguments: { data: '返回' } },
     ]);

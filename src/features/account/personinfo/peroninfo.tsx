@@ -288,7 +288,7 @@ function personinfoStyles() {
       borderRadius: 24,
       background: ColorsUtil.hexToColor(G.themColor),
       color: '#ffffff',
-      fontSize: 16,
+      fontSize: G.fontsize(32),
     },
   } satisfies Record<string, CSSProperties>;
 }

@@ -122,7 +122,7 @@ function changePayPwdStyles() {
       padding: `${G.fontsize(30)}px 0`,
       background: '#ffffff',
     },
-    label: { fontSize: 14, color: text, whiteSpace: 'nowrap' },
+    label: { fontSize: G.fontsize(28), color: text, whiteSpace: 'nowrap' },
     phoneInput: {
       flex: 1,
       minWidth: 0,

@@ -5,13 +5,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupSandbox } from '@/testing/msw';
 import {
   fakeHost,
+  type HostCall,
+  listening,
   methodCalls,
   preloadRoutes,
   renderRoute,
   sendHostEvent,
-  type HostCall,
 } from '@/testing/renderPage';
-import { G } from '@/globals/global';
+import { appBarBack } from '@/testing/sheets';
+import { ANTD } from '@/testing/antdSelectors';
 
 preloadRoutes('set', 'setpaypwd');
 
@@ -20,10 +22,8 @@ const PHONE = '13800138000';
 let host: HostCall[];
 
 /** Host events reach a page only once it listens. */
-const listening = () => waitFor(() => expect(host.map((c) => c.method)).toContain('listen'));
 
 beforeEach(() => {
-  G.resetForTests();
   host = fakeHost();
 });
 afterEach(() => vi.useRealTimers());
@@ -40,14 +40,14 @@ const setupUser = () =>
 const routes = () => [...document.querySelectorAll('.nav-page')].map((e) => e.getAttribute('data-route'));
 const codeButton = () => screen.getByRole('button', { name: /获取验证码|重发|^\d+s$/ });
 const topBack = () =>
-  [...document.querySelectorAll<HTMLElement>('.nav-page')].at(-1)!.querySelector('.adm-nav-bar-back')!;
+  [...document.querySelectorAll<HTMLElement>('.nav-page')].at(-1)!.querySelector(ANTD.navBack)!;
 const passwordField = () => document.querySelector<HTMLInputElement>('.code-input-field')!;
 
 /** Settings with member 1, then "修改密码": step 1 on top. */
 async function openStep1(user: User) {
   renderRoute('set');
   await screen.findByText('修改密码');
-  await listening();
+  await listening(host);
   await sendHostEvent({ uid: '1' });
   await user.click(screen.getByText('修改密码'));
   await screen.findByRole('button', { name: '下一步' });
@@ -323,7 +323,7 @@ describe('SetPayPwdPage', () => {
     await user.type(passwordField(), '123456');
     await act(async () => {});
     expect(api.requests()).toHaveLength(0);
-    await user.click(document.querySelector('.adm-nav-bar-back')!);
+    await user.click(appBarBack());
     expect(methodCalls(host)).toEqual([
       { channel: 'hostMethodChannel', method: 'back', arguments: { data: '返回' } },
     ]);

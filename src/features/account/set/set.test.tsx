@@ -3,15 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   fakeHost,
+  type HostCall,
+  listening,
   methodCalls,
   preloadRoutes,
   renderRoute,
   sendHostEvent,
-  type HostCall,
 } from '@/testing/renderPage';
 import { setupSandbox } from '@/testing/msw';
-import { waitForSheetOpen } from '@/testing/sheets';
+import { appBarBack, waitForSheetOpen } from '@/testing/sheets';
 import { G } from '@/globals/global';
+import { ANTD } from '@/testing/antdSelectors';
 import { imageStore } from '@/platform/imageStore';
 
 preloadRoutes('set', 'setpaypwd');
@@ -19,11 +21,7 @@ preloadRoutes('set', 'setpaypwd');
 const api = setupSandbox();
 let host: HostCall[];
 
-/** Host events reach a page only once it listens. */
-const listening = () => waitFor(() => expect(host.map((c) => c.method)).toContain('listen'));
-
 beforeEach(() => {
-  G.resetForTests();
   host = fakeHost();
 });
 afterEach(() => {
@@ -33,7 +31,7 @@ afterEach(() => {
 async function openSettings(event: Record<string, unknown> | null = { uid: '1' }) {
   renderRoute('set');
   await screen.findByText('修改密码');
-  await listening();
+  await listening(host);
   if (event) await sendHostEvent(event);
 }
 
@@ -60,7 +58,7 @@ describe('SetPage', () => {
   it('the back arrow calls "back" with 返回', async () => {
     const user = userEvent.setup();
     await openSettings();
-    await user.click(document.querySelector('.adm-nav-bar-back')!);
+    await user.click(appBarBack());
     expect(methodCalls(host)).toEqual([
       { channel: 'hostMethodChannel', method: 'back', arguments: { data: '返回' } },
     ]);
@@ -88,7 +86,7 @@ describe('SetPage', () => {
     expect(api.requests('/api/Set/agreement')[0].fields).toEqual([['type', '2']]);
     await waitFor(() => expect(document.querySelectorAll('.nav-page')).toHaveLength(2));
     const pushed = [...document.querySelectorAll<HTMLElement>('.nav-page')].at(-1)!;
-    await user.click(pushed.querySelector('.adm-nav-bar-back')!);
+    await user.click(pushed.querySelector(ANTD.navBack)!);
     await waitFor(() => expect(document.querySelectorAll('.nav-page')).toHaveLength(1));
     expect(screen.getByText('关于我们')).toBeVisible();
     expect(methodCalls(host)).toEqual([]);

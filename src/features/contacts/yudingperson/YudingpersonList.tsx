@@ -52,7 +52,7 @@ export function YudingpersonList({ uid }: YudingpersonListProps) {
       display: 'flex',
       alignItems: 'center',
       color: ColorsUtil.hexToColor('333333'),
-      fontSize: 14,
+      fontSize: ds(14),
       lineHeight: '24px',
     },
     icon: { width: ds(10), height: ds(10), flex: 'none' },
@@ -63,7 +63,7 @@ export function YudingpersonList({ uid }: YudingpersonListProps) {
       border: 'none',
       background: ColorsUtil.hexToColor(G.themColor),
       color: '#ffffff',
-      fontSize: 16,
+      fontSize: ds(16),
       fontFamily: 'inherit',
     },
   };

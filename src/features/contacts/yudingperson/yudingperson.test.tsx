@@ -5,14 +5,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupSandbox } from '@/testing/msw';
 import { DROPPED, dropConnection } from '@/testing/dropConnection';
 import { fakeHost, renderPage } from '@/testing/renderPage';
-import { G } from '@/globals/global';
 import { useNavigator } from '@/ui/navigator';
 import { YudingpersonList } from './YudingpersonList';
+import { ANTD } from '@/testing/antdSelectors';
 
 const api = setupSandbox();
 
 beforeEach(() => {
-  G.resetForTests();
   fakeHost();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -47,7 +46,7 @@ async function openList(uid = '1') {
 /** The back arrow of the page on top of the navigator. */
 function backArrow(): HTMLElement {
   const pages = document.querySelectorAll('.nav-page');
-  return pages[pages.length - 1].querySelector<HTMLElement>('.adm-nav-bar-back')!;
+  return pages[pages.length - 1].querySelector<HTMLElement>(ANTD.navBack)!;
 }
 
 const listRequests = () => api.requests('/api/Shop/contactList');

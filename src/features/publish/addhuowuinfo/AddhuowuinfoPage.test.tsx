@@ -17,7 +17,6 @@ import {
 import { choiceSheet, chooseContact, chooseTime } from '@/testing/publishForm';
 import { stubWheelRowHeight, waitForSheetOpen } from '@/testing/sheets';
 import { bytesToBase64 } from '@/lib/base64';
-import { G } from '@/globals/global';
 import { imageStore } from '@/platform/imageStore';
 import type { GoodsDict } from './goodsDict';
 
@@ -27,7 +26,6 @@ const api = setupSandbox();
 let host: HostCall[];
 
 beforeEach(() => {
-  G.resetForTests();
   host = fakeHost();
   stubWheelRowHeight();
   vi.spyOn(console, 'log').mockImplementation(() => {});

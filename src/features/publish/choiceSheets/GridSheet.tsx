@@ -1,3 +1,4 @@
+import { ds } from '@/ui/sizes';
 import type { NamedOption } from '@/api/answers/publish';
 import { ChoicePanel, SheetTitle, cellColours } from './ChoicePanel';
 
@@ -32,7 +33,7 @@ export function GridSheet({ visible, title, options, isMarked, onTap, onConfirm 
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
-      fontSize: 13,
+      fontSize: ds(13),
       borderRadius: 2,
       cursor: 'pointer',
       overflow: 'hidden',

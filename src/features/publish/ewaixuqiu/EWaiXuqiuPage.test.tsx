@@ -12,7 +12,7 @@ import {
 } from '@/testing/renderPage';
 import { setupSandbox } from '@/testing/msw';
 import { DROPPED, dropConnection } from '@/testing/dropConnection';
-import { G } from '@/globals/global';
+import { appBarBack } from '@/testing/sheets';
 
 preloadRoutes('ewaixuqiu');
 
@@ -20,7 +20,6 @@ const api = setupSandbox();
 let calls: HostCall[];
 
 beforeEach(() => {
-  G.resetForTests();
   calls = fakeHost();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   // One requirement with a text id, as some server answers carry them.
@@ -35,7 +34,7 @@ async function open() {
 }
 
 async function leave() {
-  await userEvent.click(document.querySelector<HTMLElement>('.adm-nav-bar-back')!);
+  await userEvent.click(appBarBack());
   const back = methodCalls(calls).filter((c) => c.method === 'backToNative');
   expect(back).toHaveLength(1);
   return back[0].arguments as { data: Record<string, unknown>[]; idlist: unknown[] };

@@ -202,7 +202,7 @@ function styles() {
     },
     list: { paddingTop: 10, alignSelf: 'stretch' },
     category: { display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' },
-    categoryName: { fontSize: 14 },
+    categoryName: { fontSize: ds(14) },
     items: { display: 'flex', flexDirection: 'column', maxWidth: ds(180) },
     item: { display: 'flex', justifyContent: 'flex-end', alignItems: 'center' },
     itemName: {

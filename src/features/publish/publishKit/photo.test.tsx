@@ -48,7 +48,6 @@ beforeEach(() => {
     if (!(name in Element.prototype))
       Object.defineProperty(Element.prototype, name, { value() {}, configurable: true });
   }
-  G.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   let n = 0;
   vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:test/${++n}`);

@@ -15,23 +15,9 @@ import {
   type HostCall,
 } from '@/testing/renderPage';
 import { choiceSheet, chooseContact, chooseTime } from '@/testing/publishForm';
-import { stubWheelRowHeight, wheelsReported } from '@/testing/sheets';
-import { G } from '@/globals/global';
+import { appBarBack, pickRegion, stubWheelRowHeight } from '@/testing/sheets';
 
-vi.mock('@vant/area-data', () => {
-  const leaf = (text: string, value: string) => ({ text, value });
-  return {
-    useCascaderAreaData: () => [
-      {
-        text: '广东省',
-        value: '440000',
-        children: [
-          { text: '深圳市', value: '440300', children: [leaf('南山区', '440305'), leaf('福田区', '440304')] },
-        ],
-      },
-    ],
-  };
-});
+vi.mock('@vant/area-data', () => import('@/testing/areaFixture'));
 
 // The sheets and pickers rise without their animation (antd-mobile's reduced-motion switch): the
 // full form below opens five of them.
@@ -42,7 +28,6 @@ const api = setupSandbox();
 let host: HostCall[];
 
 beforeEach(() => {
-  G.resetForTests();
   host = fakeHost();
   stubWheelRowHeight();
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -87,27 +72,7 @@ async function tapCarCells(user: UserEvent, ...cells: string[]) {
 
 async function chooseRegion(user: UserEvent, path: string[]) {
   await user.click(screen.getByRole('button', { name: '地区' }));
-  const popup = await waitFor(() => {
-    const p = document.querySelector<HTMLElement>('.region-picker .adm-popup-body');
-    expect(p?.querySelectorAll('.adm-picker-view-column-item').length).toBeGreaterThan(0);
-    expect(p?.style.pointerEvents ?? 'none').not.toBe('none');
-    return p!;
-  });
-  for (const [i, name] of path.entries()) {
-    await waitFor(async () => {
-      const wheel = popup.querySelectorAll<HTMLElement>('.adm-picker-view-column')[i];
-      const item = [...wheel.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')].find(
-        (el) => el.textContent === name,
-      );
-      expect(item).toBeDefined();
-      await user.click(item!);
-      expect(item!.dataset.selected).toBe('true');
-    });
-  }
-  await wheelsReported();
-  await user.click(within(popup).getByText('确定'));
-  // The picker stays mounted, hidden, once it has been opened.
-  await waitFor(() => expect(popup).not.toBeVisible());
+  await pickRegion(...path);
 }
 
 const publish = (user: UserEvent) => user.click(screen.getByRole('button', { name: '确定发布车源' }));
@@ -259,7 +224,7 @@ describe('publishing a vehicle source', () => {
 
   it('hands the screen back from the app bar', async () => {
     const user = await openForm();
-    await user.click(document.querySelector<HTMLElement>('.adm-nav-bar-back')!);
+    await user.click(appBarBack());
     expect(methodCalls(host)).toEqual([
       { channel: 'hostMethodChannel', method: 'back', arguments: { data: '返回' } },
     ]);

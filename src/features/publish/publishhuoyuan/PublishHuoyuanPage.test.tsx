@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { reduceMotion } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
@@ -14,47 +14,18 @@ import {
   sendHostEvent,
   type HostCall,
 } from '@/testing/renderPage';
-import { stubWheelRowHeight, wheelsReported } from '@/testing/sheets';
-import { G } from '@/globals/global';
+import { chooseContact, chooseTime, rowButton, topPage } from '@/testing/publishForm';
+import {
+  appBarBack,
+  choiceDialog,
+  choiceSheet,
+  choiceSheetGone,
+  pickRegion,
+  stubWheelRowHeight,
+} from '@/testing/sheets';
 import { resetSettings } from '@/platform/settings';
 
-// A small table of areas. Three entries carry a blank name, which the real table never has:
-// with them the start's province, city and area checks can each fail on their own.
-vi.mock('@vant/area-data', () => {
-  const leaf = (text: string, value: string) => ({ text, value });
-  return {
-    useCascaderAreaData: () => [
-      {
-        text: '广东省',
-        value: '440000',
-        children: [
-          { text: '深圳市', value: '440300', children: [leaf('南山区', '440305'), leaf('福田区', '440304')] },
-          { text: '广州市', value: '440100', children: [leaf('天河区', '440106')] },
-        ],
-      },
-      {
-        text: '上海市',
-        value: '310000',
-        children: [{ text: '上海市', value: '310100', children: [leaf('浦东新区', '310115')] }],
-      },
-      {
-        text: '',
-        value: '990000',
-        children: [{ text: '无名市', value: '990100', children: [leaf('无名区', '990101')] }],
-      },
-      {
-        text: '缺市省',
-        value: '980000',
-        children: [{ text: '', value: '980100', children: [leaf('缺市区', '980101')] }],
-      },
-      {
-        text: '缺区省',
-        value: '970000',
-        children: [{ text: '缺区市', value: '970100', children: [leaf('', '970101')] }],
-      },
-    ],
-  };
-});
+vi.mock('@vant/area-data', () => import('@/testing/areaFixture'));
 
 // The sheets and pickers rise without their animation (antd-mobile's reduced-motion switch), so
 // each of the many openings below does not wait for it.
@@ -65,8 +36,6 @@ const api = setupSandbox();
 let host: HostCall[];
 
 beforeEach(() => {
-  G.resetForTests();
-  resetSettings();
   host = fakeHost();
   stubWheelRowHeight();
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -88,12 +57,6 @@ async function openForm(event: Record<string, unknown> = EVENT): Promise<UserEve
   return user;
 }
 
-/** The page on top of the navigator. */
-function topPage(): HTMLElement {
-  const pages = document.querySelectorAll<HTMLElement>('.nav-page');
-  return pages[pages.length - 1];
-}
-
 /** Types as a member does: a tap that only closes the keyboard of another field needs a second. */
 async function typeInto(user: UserEvent, field: HTMLElement, text: string) {
   await user.click(field);
@@ -104,104 +67,33 @@ async function typeInto(user: UserEvent, field: HTMLElement, text: string) {
 
 // Label queries: role queries walk the accessibility tree, which is slow on a page this size.
 const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label, { selector: 'input' });
-const rowButton = (label: string) => screen.getByLabelText(label, { selector: '[role="button"]' });
-
-/** Waits until the choice sheet has risen and takes taps (it ignores them while moving). */
-const dialog = (name: string) => document.querySelector<HTMLElement>(`[role="dialog"][aria-label="${name}"]`);
-
-async function sheetOpen(name: string): Promise<HTMLElement> {
-  const sheet = await waitFor(() => {
-    const d = dialog(name);
-    expect(d).not.toBeNull();
-    return d!;
-  });
-  await waitFor(() =>
-    expect(sheet.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents ?? 'none').not.toBe('none'),
-  );
-  return sheet;
-}
-
-async function sheetGone(name: string) {
-  await waitFor(() => expect(dialog(name)).toBeNull());
-}
 
 async function chooseGoods(user: UserEvent, name: string) {
   await user.click(rowButton('货物品名'));
-  const sheet = await sheetOpen('请选择货物品名');
+  const sheet = await choiceSheet('请选择货物品名');
   await user.click(within(sheet).getByText(name, { selector: 'button, [role="button"]' }));
   await user.click(within(sheet).getByText('确定', { selector: 'button, [role="button"]' }));
-  await sheetGone('请选择货物品名');
+  await choiceSheetGone('请选择货物品名');
 }
 
 /** Opens the car-type sheet and taps the given cells in order ("整车", "厢式货车", "6.8米"...). */
 async function tapCarCells(user: UserEvent, ...cells: string[]) {
   await user.click(rowButton('车型'));
-  await sheetOpen('请选择车型');
-  const sheet = () => dialog('请选择车型')!;
+  await choiceSheet('请选择车型');
+  const sheet = () => choiceDialog('请选择车型')!;
   for (const name of cells) {
     const cell = await within(sheet()).findByText(name, { selector: '[role="button"]' });
     await user.click(cell);
     if (name === '零担') return;
   }
   await user.click(within(sheet()).getByText('确定', { selector: 'button, [role="button"]' }));
-  await sheetGone('请选择车型');
-}
-
-async function chooseTime(user: UserEvent) {
-  await user.click(rowButton('时间'));
-  const sheet = await waitFor(() => {
-    const picker = document.querySelector<HTMLElement>('.qz-picker');
-    expect(picker?.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents ?? 'none').not.toBe('none');
-    return picker!;
-  });
-  await user.click(within(sheet).getByText('确定', { selector: 'button, [role="button"]' }));
-  await waitFor(() => expect(document.querySelector('.qz-picker')).toBeNull());
-}
-
-async function chooseContact(user: UserEvent, name: string) {
-  await user.click(rowButton('联系人'));
-  await screen.findByText('联系人信息');
-  await user.click(await within(topPage()).findByText(new RegExp(name)));
-  await waitFor(() => expect(screen.queryByText('联系人信息')).toBeNull());
+  await choiceSheetGone('请选择车型');
 }
 
 /** Picks a region: for each wheel the row's name, or its position where the name is blank. */
 async function chooseRegion(user: UserEvent, row: '起始地' | '目的地', path: (string | number)[]) {
   await user.click(rowButton(row));
-  const popup = await waitFor(() => {
-    const p = document.querySelector<HTMLElement>('.region-picker .adm-popup-body');
-    expect(p?.querySelectorAll('.adm-picker-view-column-item').length).toBeGreaterThan(0);
-    expect(p?.style.pointerEvents ?? 'none').not.toBe('none');
-    return p!;
-  });
-  const wheels = () => [...popup.querySelectorAll<HTMLElement>('.adm-picker-view-column')];
-  const wheelRow = (i: number, step: string | number) => {
-    const items = [...wheels()[i].querySelectorAll<HTMLElement>('.adm-picker-view-column-item')];
-    return typeof step === 'number' ? items[step] : items.find((el) => el.textContent === step);
-  };
-  // Turning a wheel makes the wheels after it pick their first row, one render after another:
-  // each tap waits for that to settle, and the whole pick is checked again before "确定".
-  const settled = () => expect(wheels().every((w) => w.querySelector('[data-selected="true"]'))).toBe(true);
-  const picked = (i: number, step: string | number) =>
-    expect(wheelRow(i, step)?.dataset.selected).toBe('true');
-  await waitFor(settled);
-  for (const [i, step] of path.entries()) {
-    await waitFor(() => {
-      const item = wheelRow(i, step);
-      expect(item).toBeDefined();
-      // A tap as user-event plays it is taken by the wheel's drag recogniser in jsdom; the
-      // row's own click is what a tap ends in.
-      if (item!.dataset.selected !== 'true') fireEvent.click(item!);
-      picked(i, step);
-      settled();
-    });
-  }
-  await waitFor(() => path.forEach((step, i) => picked(i, step)));
-  await wheelsReported();
-  await user.click(within(popup).getByText('确定'));
-  await waitFor(() =>
-    expect(document.querySelector<HTMLElement>('.region-picker')?.style.display).toBe('none'),
-  );
+  await pickRegion(...path);
 }
 
 const toastText = () => document.querySelector('[role="alert"]')?.textContent;
@@ -486,7 +378,7 @@ describe('the rows', () => {
     expect(row.textContent).toBe('陈静  13822223333');
     await user.click(row);
     await screen.findByText('联系人信息');
-    await user.click(topPage().querySelector<HTMLElement>('.adm-nav-bar-back')!);
+    await user.click(appBarBack(topPage()));
     await waitFor(() => expect(screen.queryByText('联系人信息')).toBeNull());
     expect(row.textContent).toBe('陈静  13822223333');
   });
@@ -586,7 +478,7 @@ describe('the car-type sheet', () => {
     const user = await openForm();
     await defaultPhotoArrived();
     await tapCarCells(user, '零担');
-    await sheetGone('请选择车型');
+    await choiceSheetGone('请选择车型');
     expect(carRow()).toHaveTextContent('零担');
     await sent(user);
     await waitFor(() => expect(publishRecords()).toHaveLength(1));
@@ -597,7 +489,7 @@ describe('the car-type sheet', () => {
     const user = await openForm();
     await defaultPhotoArrived();
     await tapCarCells(user, '零担');
-    await sheetGone('请选择车型');
+    await choiceSheetGone('请选择车型');
     await tapCarCells(user, '整车');
     expect(carRow()).toHaveTextContent('整车');
     await sent(user);
@@ -611,7 +503,7 @@ describe('the car-type sheet', () => {
     expect(carRow()).toHaveTextContent('整车中货车5.2米');
 
     await user.click(carRow());
-    const sheet = await sheetOpen('请选择车型');
+    const sheet = await choiceSheet('请选择车型');
     const pressed = () => [...sheet.querySelectorAll('[aria-pressed="true"]')].map((b) => b.textContent);
     // No second-level cell is marked while the category is a third-level one.
     expect(pressed()).toEqual(['5.2米']);
@@ -619,14 +511,14 @@ describe('the car-type sheet', () => {
     await within(sheet).findByText('17.5米', { selector: '[role="button"]' });
     expect(pressed()).toEqual(['平板车']);
     await user.click(within(sheet).getByText('确定', { selector: 'button, [role="button"]' }));
-    await sheetGone('请选择车型');
+    await choiceSheetGone('请选择车型');
     expect(carRow()).toHaveTextContent(/^整车平板车$/);
   }, 30_000);
 
   it('clears the third level of the last second-level choice before asking for the next one', async () => {
     const user = await openForm();
     await user.click(carRow());
-    const sheet = await sheetOpen('请选择车型');
+    const sheet = await choiceSheet('请选择车型');
     const cell = (name: string) => within(sheet).getByText(name, { selector: '[role="button"]' });
     await user.click(cell('整车'));
     await user.click(cell('厢式货车'));
@@ -639,7 +531,7 @@ describe('the car-type sheet', () => {
       [],
     );
     await user.click(within(sheet).getByText('确定', { selector: 'button, [role="button"]' }));
-    await sheetGone('请选择车型');
+    await choiceSheetGone('请选择车型');
     expect(carRow()).toHaveTextContent(/^整车平板车$/);
   }, 30_000);
 });

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeHost, renderPage } from '@/testing/renderPage';
-import { stubWheelRowHeight } from '@/testing/sheets';
+import { appBarBack, stubWheelRowHeight } from '@/testing/sheets';
 import { G } from '@/globals/global';
 import { useNavigator } from '@/ui/navigator';
 import { AddShangjiaProductPage } from './AddShangjiaProductPage';
-import { openRegionPickers, pickRegion } from '@/testing/regionPick';
+import { openRegionPickers, pickRegion } from '@/testing/sheets';
 import { involveCity, lineForSending, type ProductLine } from './shangjiaProductLine';
 
 // The first test of a run also waits for the lazily loaded page code to be transformed.
@@ -75,7 +75,6 @@ describe('AddShangjiaProductPage', () => {
   beforeEach(() => {
     stubWheelRowHeight();
     fakeHost();
-    G.resetForTests();
     G.initScreen(750);
     result = null;
   });
@@ -134,7 +133,7 @@ describe('AddShangjiaProductPage', () => {
 
     await user.click(screen.getByRole('button', { name: /^open/ }));
     await province(user, cards()[0], 0, '北京市');
-    await user.click(document.querySelector<HTMLElement>('.adm-nav-bar-back')!);
+    await user.click(appBarBack());
     await screen.findByRole('button', { name: /^open 2/ });
     expect(result!.value).toBeUndefined();
   });

@@ -1,26 +1,29 @@
 import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleImage } from '../../../../sandbox/images';
 import { setupSandbox } from '@/testing/msw';
 import { DROPPED, dropConnection } from '@/testing/dropConnection';
-import { stubWheelRowHeight, waitForSheetOpen } from '@/testing/sheets';
+import { appBarBack, pickRegion, stubWheelRowHeight, waitForSheetOpen } from '@/testing/sheets';
 import {
   fakeHost,
+  listening,
   methodCalls,
+  preloadRoutes,
   renderPage,
   renderRoute,
   sendHostEvent,
   type HostCall,
 } from '@/testing/renderPage';
 import { bytesToBase64 } from '@/lib/base64';
-import { G } from '@/globals/global';
 import { PublishShangjiaPage } from './PublishShangjiaPage';
-import { pickRegion } from '@/testing/regionPick';
 
 // The first test of a run also waits for the lazily loaded page code to be transformed.
 configure({ asyncUtilTimeout: 4000 });
+preloadRoutes('publishshangjia');
+// The product-line page the form pushes, loaded with the route's code as the first push would.
+beforeAll(() => import('./AddShangjiaProductPage'), 60_000);
 
 const api = setupSandbox();
 let calls: HostCall[];
@@ -32,7 +35,6 @@ const avatarBase64 = (name: string) => bytesToBase64(sampleImage(name)!);
 
 beforeEach(() => {
   calls = fakeHost();
-  G.resetForTests();
   stubWheelRowHeight();
 });
 
@@ -41,7 +43,7 @@ async function openForm(uid: string) {
   renderRoute('publishshangjia');
   await screen.findByText('发布商家');
   // As the host app does: the event goes once the page listens.
-  await waitFor(() => expect(calls.map((c) => c.method)).toContain('listen'));
+  await listening(calls);
   await sendHostEvent({ uid, product_id: '', lng: '113.9345', lat: '22.5405' });
   return user;
 }
@@ -89,11 +91,14 @@ const addressRowLabels = () =>
 describe('the prefill', () => {
   it('a member without a company page gets the avatar as the logo and an empty form; no saved page is asked for', async () => {
     const user = await openForm('2');
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: '公司LOGO/头像' }).querySelector('img')).toHaveAttribute(
-        'src',
-        expect.stringMatching(/\/uploads\/avatar2\.png$/),
-      ),
+    // The first test of the file also pays for the first profile, image and sheet code on a loaded machine.
+    await waitFor(
+      () =>
+        expect(screen.getByRole('button', { name: '公司LOGO/头像' }).querySelector('img')).toHaveAttribute(
+          'src',
+          expect.stringMatching(/\/uploads\/avatar2\.png$/),
+        ),
+      { timeout: 10_000 },
     );
     for (const label of ['公司名称', '公司地址1', '联系电话1', '基本介绍'])
       expect(field(label)).toHaveValue('');
@@ -255,7 +260,7 @@ describe('pushed by the certification hub', () => {
     expect(api.requests()).toEqual([]);
     await chooseContact(user, '陈静');
     expect(Object.fromEntries(api.requests('/api/Shop/contactList')[0].fields)).toEqual({ uid: '1' });
-    await user.click(document.querySelector<HTMLElement>('.adm-nav-bar-back')!);
+    await user.click(appBarBack());
     expect(methodCalls(calls)).toEqual([
       expect.objectContaining({ method: 'back', arguments: { data: '返回' } }),
     ]);

@@ -13,6 +13,7 @@ import {
   sendHostEvent,
   type HostCall,
 } from '@/testing/renderPage';
+import { appBarBack } from '@/testing/sheets';
 
 preloadRoutes('myxiaoxi');
 
@@ -150,7 +151,7 @@ describe('MyxiaoxiPage', () => {
     const user = userEvent.setup();
     renderRoute('myxiaoxi');
     await screen.findByText('我的消息');
-    await user.click(document.querySelector<HTMLElement>('.adm-nav-bar-back')!);
+    await user.click(appBarBack());
     expect(methodCalls(host)).toEqual([
       { channel: 'hostMethodChannel', method: 'back', arguments: { data: '返回' } },
     ]);

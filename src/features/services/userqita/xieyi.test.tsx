@@ -14,6 +14,7 @@ import {
   type HostCall,
 } from '@/testing/renderPage';
 import { XieyiPage } from './xieyi';
+import { appBarBack, appBarTitle } from '@/testing/sheets';
 
 preloadRoutes('myqita', 'xieyi');
 
@@ -30,12 +31,12 @@ const topPage = () => {
   const pages = document.querySelectorAll<HTMLElement>('.nav-page');
   return pages[pages.length - 1];
 };
-const title = () => topPage().querySelector('.adm-nav-bar-title')!.textContent;
+const title = () => appBarTitle(topPage());
 async function openByRoute() {
   renderRoute('xieyi');
   await waitFor(() => expect(document.querySelector('.safe-html')).not.toBeNull());
 }
-const back = () => topPage().querySelector<HTMLElement>('.adm-nav-bar-back')!;
+const back = () => appBarBack(topPage());
 
 describe('UserQitapage', () => {
   it.each([

@@ -11,6 +11,7 @@ import {
   sendHostEvent,
   type HostCall,
 } from '@/testing/renderPage';
+import { appBarBack } from '@/testing/sheets';
 
 preloadRoutes('yijianfankui');
 
@@ -99,7 +100,7 @@ describe('YiJianFanKuiPage', () => {
 
   it('calls the host back from the app bar', async () => {
     const { user } = await open();
-    await user.click(document.querySelector<HTMLElement>('.adm-nav-bar-back')!);
+    await user.click(appBarBack());
     expect(methodCalls(host)).toEqual([
       { channel: 'hostMethodChannel', method: 'back', arguments: { data: '返回' } },
     ]);

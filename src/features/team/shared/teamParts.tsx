@@ -105,11 +105,8 @@ export function TeamRow({ avatar, title, sub, children, className }: TeamRowProp
   const src = teamAvatarUrl(avatar);
   return (
     <div role="listitem" className={className ? `team-row ${className}` : 'team-row'}>
-      {src ? (
-        <img className="team-row-avatar" src={src} alt="" loading="lazy" />
-      ) : (
-        <span className="team-row-avatar" />
-      )}
+      {/* A background, not an image element: cheaper in a long list, and it still loads only near the screen (team.css). */}
+      <span className="team-row-avatar" style={src ? { backgroundImage: `url("${src}")` } : undefined} />
       <div className="team-row-title">{title}</div>
       <div className="team-row-sub">{sub}</div>
       {children}

@@ -139,6 +139,24 @@ describe('ShouRuBaoBiaoPage', () => {
     expect(shown()).toEqual(MONTH);
   });
 
+  it.each([
+    ['the withdrawable text as the server wrote it', '12.5', '可提现余额：12.5'],
+    ['an empty balance before the first answer', null, '可提现余额：'],
+  ])('"去提现" hands the withdrawal page %s', async (_, withdrawable, shownThere) => {
+    const user = userEvent.setup();
+    const slow = holdAnswer(api, '/Commission/group_report');
+    api.db.teamMoney.no_tx_money = withdrawable ?? '';
+    renderPage(<ShouRuBaoBiaoPage uid="1" token="sandbox-token-1" />);
+    await screen.findByText('收益报表');
+    if (withdrawable !== null) {
+      await slow.release();
+      expect(figure('可提现 (元)')).toBe('12.50');
+    }
+    await user.click(screen.getByRole('button', { name: '去提现' }));
+    expect(await screen.findByText(shownThere)).toBeInTheDocument();
+    expect(screen.getByText('提现金额')).toBeInTheDocument();
+  });
+
   it('pushes the earnings detail, which asks with the member id, and pops back to the report', async () => {
     const user = userEvent.setup();
     renderPage(<ShouRuBaoBiaoPage uid="1" token="sandbox-token-1" />);

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { decodeTeamReport, type TeamAccountView, type TeamPeriodView } from '@/api/answers/team';
 import { ColorsUtil } from '@/lib/color';
-import { debugLog } from '@/lib/debug';
 import { G } from '@/globals/global';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
+import { TixianPage } from '@/features/wallet';
 import { TEAM_GOLD, TEAM_RED } from '../shared/teamParts';
 import { withdrawableFigure } from '../shared/teamValues';
 import { ShouyiDetailPage } from '../shouyidetail/ShouyiDetailPage';
@@ -65,10 +65,8 @@ export function ShouRuBaoBiaoPage({ uid, token }: ShouRuBaoBiaoPageProps) {
     getListData(type);
   };
 
-  const withdraw = () => {
-    // The withdrawal page takes the withdrawable amount as the server wrote it.
-    debugLog('withdrawal page not available yet; nothing pushed');
-  };
+  // The withdrawal page takes the withdrawable amount as the server wrote it ("" before the answer).
+  const withdraw = () => void navigator.push(<TixianPage token={token} balance={account.withdrawable} />);
 
   G.initScreen(750);
   const styles = pageStyles();

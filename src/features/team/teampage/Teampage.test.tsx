@@ -32,6 +32,9 @@ const header = () => screen.getByRole('banner');
 const rows = () => screen.queryAllByRole('listitem');
 const names = () => rows().map((r) => r.querySelector('.team-row-title')!.textContent);
 const tab = (name: string) => screen.getByRole('tab', { name });
+/** A row's avatar is the background of its square. */
+const rowAvatar = (i: number) =>
+  rows()[i].querySelector<HTMLElement>('.team-row-avatar')!.style.backgroundImage;
 
 async function open(event?: Record<string, unknown>) {
   renderRoute('myyeji');
@@ -143,6 +146,11 @@ describe('Teampage', () => {
     it.each([
       ['a full https address', 'https://cdn.example.com/a.png', () => 'https://cdn.example.com/a.png'],
       ['a full http address', 'http://cdn.example.com/a.png', () => 'http://cdn.example.com/a.png'],
+      [
+        'an address with a quote',
+        'https://cdn.example.com/a").png',
+        () => 'https://cdn.example.com/a%22).png',
+      ],
       ['a server path', '/uploads/a.png', () => `${base()}/uploads/a.png`],
       ['a path without its "/"', 'uploads/a.png', () => `${base()}/uploads/a.png`],
       ['a path that holds "http"', '/uploads/http-a.png', () => `${base()}/uploads/http-a.png`],
@@ -158,7 +166,7 @@ describe('Teampage', () => {
       await open({ uid: '1', juese: 'siji' });
       await waitFor(() => expect(names()).toEqual(['周敏']));
       expect(within(header()).getByAltText('直推人头像').getAttribute('src')).toBe(expected());
-      expect(rows()[0].querySelector('img')!.getAttribute('src')).toBe(expected());
+      expect(rowAvatar(0)).toBe(`url("${expected()}")`);
     });
 
     it('keeps the logo for a referrer without avatar and a placeholder for a member without one', async () => {
@@ -166,7 +174,7 @@ describe('Teampage', () => {
       await open({ uid: '1', juese: 'siji' });
       await waitFor(() => expect(names()).toEqual(['周敏']));
       expect(within(header()).getByAltText('直推人头像').getAttribute('src')).toMatch(/tarvelaLogo/);
-      expect(rows()[0].querySelector('img')).toBeNull();
+      expect(rowAvatar(0)).toBe('');
     });
   });
 

@@ -149,6 +149,47 @@ describe('BankListpage', () => {
   });
 });
 
+describe('the card pages opened by their route names', () => {
+  it('keep a tapped card on the list, there being no page to hand it to', async () => {
+    api.server.use(
+      http.post('*/api/Cash/card', () =>
+        HttpResponse.json({ code: 1, data: [{ id: 5, carkname: '中国银行', cark_num: '6013821234' }] }),
+      ),
+    );
+    renderRoute('banklist');
+    await userEvent.click(await screen.findByRole('listitem', { name: '中国银行' }));
+    expect(screen.getByText('我的银行卡')).toBeVisible();
+    expect(methodCalls(host)).toEqual([]);
+  });
+
+  it('"addbank" sends without a token, then tells the lists and returns to the host', async () => {
+    let fields: string[] = [];
+    api.server.use(
+      http.post('*/api/Cash/add_card', async ({ request }) => {
+        fields = [...(await request.formData()).keys()];
+        return HttpResponse.json({ code: 1, msg: '添加成功' });
+      }),
+    );
+    const seen: unknown[] = [];
+    const off = G.bus.on((event) => seen.push(event));
+    const user = userEvent.setup();
+    renderRoute('addbank');
+    await user.type(await screen.findByRole('textbox', { name: '开户银行' }), '中国银行');
+    await user.type(screen.getByRole('textbox', { name: '开户卡号' }), '6013821234');
+    await user.type(screen.getByRole('textbox', { name: '开户姓名' }), '张伟');
+    await user.type(screen.getByRole('textbox', { name: '手机号' }), '13800138000');
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() =>
+      expect(methodCalls(host)).toEqual([
+        { channel: 'hostMethodChannel', method: 'back', arguments: { data: '返回' } },
+      ]),
+    );
+    expect(seen).toEqual(['banklist']);
+    expect(fields).toEqual(['username', 'carkname', 'mobile', 'cark_num']);
+    off();
+  });
+});
+
 describe('AddbankPage', () => {
   const field = (name: string) => screen.getByRole('textbox', { name });
   async function fill(values: [bank: string, card: string, holder: string, phone: string]) {

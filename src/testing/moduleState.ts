@@ -1,0 +1,14 @@
+import { G } from '@/globals/global';
+import { resetSettings } from '@/platform/settings';
+import { overlay } from '@/platform/overlay';
+
+/**
+ * Every test starts from a fresh module: new globals (G's user, client and bus, screen adapter),
+ * settings read again, no loading overlay or toast left over. Run once before each test by the
+ * test setup (vitest.setup.ts).
+ */
+export function resetModuleState(): void {
+  G.resetForTests();
+  resetSettings();
+  overlay.reset();
+}
