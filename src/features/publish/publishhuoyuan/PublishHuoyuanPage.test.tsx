@@ -443,10 +443,10 @@ describe('a dropped connection on the way to a choice', () => {
       await user.click(rowButton(row));
       await waitFor(() => expect(toastText()).toBe(DROPPED));
       expect(dropped.tries()).toBe(1);
-      expect(dialog(sheet)).toBeNull();
+      expect(choiceDialog(sheet)).toBeNull();
       expect(rowButton(row)).toHaveTextContent(chosen);
       await user.click(rowButton(row));
-      await sheetOpen(sheet);
+      await choiceSheet(sheet);
       expect(dropped.tries()).toBe(1);
     },
     30_000,
@@ -461,7 +461,7 @@ describe('a dropped connection on the way to a choice', () => {
     await waitFor(() => expect(toastText()).toBe(DROPPED));
     expect(dropped.tries()).toBe(1);
     expect(within(topPage()).queryByText(/13822223333/)).toBeNull();
-    await user.click(topPage().querySelector<HTMLElement>('.adm-nav-bar-back')!);
+    await user.click(appBarBack(topPage()));
     await waitFor(() => expect(screen.queryByText('联系人信息')).toBeNull());
     expect(rowButton('联系人').textContent).toBe('陈静  13822223333');
   });
