@@ -49,12 +49,17 @@ export async function startApp(): Promise<App> {
   };
 }
 
-/** A phone-sized page of its own, with the module's console lines kept for the test. */
-export async function newPhonePage(app: App): Promise<Page> {
+/**
+ * A phone-sized page of its own, with the module's console lines kept for the test. With `touch`,
+ * the page has a touch screen (`page.touchscreen`), for controls that follow touches only (the
+ * star rating, the pull-down).
+ */
+export async function newPhonePage(app: App, { touch = false }: { touch?: boolean } = {}): Promise<Page> {
   const context = await app.browser.newContext({
     viewport: { width: 1000, height: 900 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    hasTouch: touch,
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
@@ -73,9 +78,17 @@ export interface HostSim {
   screenshot(name: string): Promise<string>;
 }
 
-/** Opens the host simulator on a route; with `event`, the simulator sends it when the page listens. */
-export async function openHostSim(app: App, route: string, event?: unknown): Promise<HostSim> {
-  const page = await newPhonePage(app);
+/**
+ * Opens the host simulator on a route; with `event`, the simulator sends it when the page listens.
+ * `options` as for `newPhonePage`.
+ */
+export async function openHostSim(
+  app: App,
+  route: string,
+  event?: unknown,
+  options: { touch?: boolean } = {},
+): Promise<HostSim> {
+  const page = await newPhonePage(app, options);
   const q = new URLSearchParams({ route });
   if (event !== undefined) q.set('event', JSON.stringify(event));
   else q.set('auto', '0');

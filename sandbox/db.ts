@@ -8,6 +8,9 @@
  *   2  "sandbox-token-2"  13900139000  李娜: a new shipper, nothing certified, no company page
  *   3-5                               drivers 王建国, 赵强, 孙立 (member 1's saved drivers, team);
  *                                     赵强 also runs the company page of shop 2
+ *   6  "sandbox-token-6"  13600006666  陈刚: driver with a vehicle and every document photo
+ *   7-9                               周敏 (both certifications under review), 吴磊 (both
+ *                                     rejected), 郑洁 (person certified, company under review)
  */
 import { sampleCities } from './cities';
 
@@ -340,6 +343,55 @@ export function createDb() {
         car_size: '2.7米',
       },
     }),
+    // Certification: a driver whose every document photo differs, and members in each state.
+    member({
+      id: 6,
+      token: 'sandbox-token-6',
+      mobile: '13600006666',
+      username: '陈刚',
+      avatar: '/uploads/driver2.png',
+      occupation: '货车司机',
+      is_real: '2',
+      work: '1',
+      car: {
+        id: 4,
+        name: '平板车',
+        description: '平板 9.6米 载重10吨',
+        plate_num: '粤A88666',
+        plate_color: '1',
+        Employment_just: '/uploads/cert.png',
+        Employment_vice: '/uploads/cert2.png',
+        operate_just: '/uploads/permit.png',
+        operate_vice: '/uploads/permit2.png',
+        book_just: '/uploads/licence.png',
+        book_vice: '/uploads/licence2.png',
+        car_img: '/uploads/car.png',
+      },
+    }),
+    member({
+      id: 7,
+      token: 'sandbox-token-7',
+      mobile: '13600007777',
+      username: '周敏',
+      is_real: '1',
+      is_company: '1',
+    }),
+    member({
+      id: 8,
+      token: 'sandbox-token-8',
+      mobile: '13600008888',
+      username: '吴磊',
+      is_real: '3',
+      is_company: '3',
+    }),
+    member({
+      id: 9,
+      token: 'sandbox-token-9',
+      mobile: '13600009999',
+      username: '郑洁',
+      is_real: '2',
+      is_company: '1',
+    }),
   ];
 
   const contacts: Contact[] = [
@@ -641,6 +693,27 @@ export function createDb() {
     }),
     order(13, 'HY202505311000013', 2, 1, '10', 1, 1, '2025-05-31 10:00', '35.00'),
     order(14, 'HY202505300800014', 2, 1, '5', 0, 2, '2025-05-30 08:00', '120.00'),
+    // The shipper's orders in the other statuses, one not yet taken by a driver (driver 0), one
+    // with three stops; the sample driver's waybills in the statuses the above leave out.
+    order(15, 'HY202506051130015', 1, 0, '1', 1, 1, '2025-06-05 11:30', '240.00'),
+    order(16, 'HY202506050800016', 1, 3, '2', 1, 1, '2025-06-05 08:00', '310.00'),
+    order(17, 'HY202506041500017', 1, 4, '3', 0, 2, '2025-06-04 15:00', '75.00'),
+    order(18, 'HY202506040900018', 1, 5, '6', 1, 1, '2025-06-04 09:00', '460.00'),
+    order(19, 'HY202506031800019', 1, 3, '8', 0, 1, '2025-06-03 18:00', '198.00'),
+    order(20, 'HY202506030700020', 1, 4, '9', 1, 2, '2025-06-03 07:00', '66.00'),
+    order(21, 'HY202506060930021', 2, 1, '0', 1, 1, '2025-06-06 09:30', '350.00'),
+    order(22, 'HY202506061000022', 2, 1, '1', 0, 1, '2025-06-06 10:00', '180.00'),
+    order(23, 'HY202506051400023', 2, 1, '3', 1, 2, '2025-06-05 14:00', '88.00'),
+    order(24, 'HY202505281000024', 2, 1, '4', 0, 1, '2025-05-28 10:00', '260.00'),
+    order(25, 'HY202506041100025', 2, 1, '6', 1, 1, '2025-06-04 11:00', '390.00'),
+    order(26, 'HY202506041330026', 2, 1, '7', 1, 1, '2025-06-04 13:30', '520.00'),
+    order(27, 'HY202506021700027', 2, 1, '9', 0, 2, '2025-06-02 17:00', '96.00'),
+    order(28, 'HY202505271200028', 2, 1, '13', 1, 1, '2025-05-27 12:00', '230.00'),
+  ];
+  orders.find((o) => o.id === 16)!.end_address = [
+    { sign: '东莞市松山湖', details: '东莞市松山湖高新区工业西路6号', name: '陈静', phone: '13822223333' },
+    { sign: '惠州市惠城区', details: '惠州市惠城区江北三新南路22号', name: '林芳', phone: '13755556666' },
+    { sign: '河源市源城区', details: '河源市源城区越王大道88号', name: '吴刚', phone: '13666667777' },
   ];
 
   const ratingTags: NamedOption[] = [

@@ -112,13 +112,14 @@ describe('SMS login and the session cookie', () => {
   });
 
   it('creates a member for a phone number it has not seen', async () => {
+    const next = Math.max(...sandbox.db.members.map((m) => m.id)) + 1;
     await post('/api/Sms/send', ...urlencoded({ mobile: '13712345678' }));
     const code = sandbox.db.smsCodes.get('13712345678')!;
     const answer = await envelope(
       await post('/api/User/mobilelogin', ...urlencoded({ phone: '13712345678', code })),
     );
-    expect(answer).toMatchObject({ code: 1, data: { userinfo: { id: 6, username: '用户5678' } } });
-    expect(sandbox.db.memberByMobile('13712345678')?.id).toBe(6);
+    expect(answer).toMatchObject({ code: 1, data: { userinfo: { id: next, username: '用户5678' } } });
+    expect(sandbox.db.memberByMobile('13712345678')?.id).toBe(next);
   });
 });
 

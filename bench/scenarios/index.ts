@@ -1,8 +1,10 @@
 import { driverScenarios } from './drivers';
 import { listingsScenarios } from './listings';
+import { ordersScenarios } from './orders';
 import { registrationScenarios } from './registration';
 import { teamScenarios } from './team';
 import type { Scenario } from './types';
+import { waybillsScenarios } from './waybills';
 
 export type { Scenario } from './types';
 
@@ -11,5 +13,7 @@ export const scenarios: Scenario[] = [
   ...listingsScenarios,
   ...registrationScenarios,
   ...teamScenarios,
+  ...ordersScenarios,
+  ...waybillsScenarios,
   ...driverScenarios,
 ];

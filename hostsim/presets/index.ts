@@ -4,11 +4,16 @@ import { driverPresets } from './drivers';
 import { feePresets } from './fees';
 import { homePresets } from './home';
 import { listingsPresets } from './listings';
+import { ordersPresets } from './orders';
 import { publishPresets } from './publish';
 import { registrationPresets } from './registration';
 import { servicesPresets } from './services';
 import { teamPresets } from './team';
 import { walletPresets } from './wallet';
+import { waybillsPresets } from './waybills';
+import { vehiclesPresets } from './vehicles';
+import { partnerPresets } from './partner';
+import { certificationPresets } from './certification';
 
 export type { Preset } from './common';
 export { earlierGoodsDict } from './publish';
@@ -25,6 +30,11 @@ export const presets: Presets = {
   ...teamPresets,
   ...driverPresets,
   ...feePresets,
+  ...ordersPresets,
+  ...waybillsPresets,
+  ...vehiclesPresets,
+  ...partnerPresets,
+  ...certificationPresets,
 };
 
 export function presetsFor(route: string): Preset[] {

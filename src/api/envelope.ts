@@ -43,3 +43,14 @@ export function readStatus(answer: Answer, messageKey: MessageKey = 'msg'): Stat
 
 /** An endpoint's decoder: the answer to what its pages read. */
 export type Decoder<T> = (answer: Answer) => T;
+
+/** What a write's answer tells: whether it was taken, and the message to show. */
+export interface OutcomeView {
+  ok: boolean;
+  msg: string;
+}
+
+export function readOutcome(answer: Answer, messageKey: MessageKey = 'msg'): OutcomeView {
+  const { ok, msg } = readEnvelope(answer, messageKey);
+  return { ok, msg };
+}

@@ -4,11 +4,16 @@ import { routes as drivers } from '@/features/drivers/routes';
 import { routes as fees } from '@/features/fees/routes';
 import { routes as home } from '@/features/home/routes';
 import { routes as listings } from '@/features/listings/routes';
+import { routes as orders } from '@/features/orders/routes';
 import { routes as publish } from '@/features/publish/routes';
 import { routes as registration } from '@/features/registration/routes';
 import { routes as services } from '@/features/services/routes';
 import { routes as team } from '@/features/team/routes';
 import { routes as wallet } from '@/features/wallet/routes';
+import { routes as waybills } from '@/features/waybills/routes';
+import { routes as vehicles } from '@/features/vehicles/routes';
+import { routes as partner } from '@/features/partner/routes';
+import { routes as certification } from '@/features/certification/routes';
 
 /**
  * The route table, in the order of registration, joined from each feature's own list. A later
@@ -26,6 +31,11 @@ export const routeTable: RouteEntry[] = [
   ...team,
   ...drivers,
   ...fees,
+  ...orders,
+  ...waybills,
+  ...vehicles,
+  ...partner,
+  ...certification,
 ];
 
 /** The table as the navigator reads it: by name, a later pair of a name replacing the earlier one. */

@@ -88,3 +88,10 @@ export function renderWithRoutes(routes: Map<string, PageLoader>, initialRoute: 
     </ToastOverlay>,
   );
 }
+
+/** The app-bar back arrow of the page on top (pages below stay mounted, hidden). */
+export function topBackArrow(): HTMLElement {
+  const arrow = document.querySelector<HTMLElement>('.nav-page:not([aria-hidden]) .adm-nav-bar-back');
+  if (!arrow) throw new Error('the page on top has no back arrow');
+  return arrow;
+}

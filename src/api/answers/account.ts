@@ -23,6 +23,8 @@ export interface ProfileView {
 
 export interface UserinfoView {
   ok: boolean;
+  /** The answer's message (text only), what a refusal says. */
+  msg: string;
   /** Whether "data" held a profile at all; `profile` then reads as all blanks. */
   found: boolean;
   profile: ProfileView;
@@ -34,11 +36,12 @@ function integerOf(value: unknown): number | null {
 }
 
 export function decodeUserinfo(answer: Answer): UserinfoView {
-  const { ok, data } = readEnvelope(answer);
+  const { ok, msg, data } = readEnvelope(answer);
   const map = asMap(data);
   const p = map ?? {};
   return {
     ok,
+    msg,
     found: map !== undefined,
     profile: {
       username: textOrEmpty(p.username),

@@ -14,6 +14,8 @@ import {
 } from '@/testing/renderPage';
 import { appBarBack, waitForSheetOpen } from '@/testing/sheets';
 import { resetSettings } from '@/platform/settings';
+import { overlay } from '@/platform/overlay';
+import { holdAnswer } from '@/testing/holdAnswer';
 
 preloadRoutes('personinfo');
 
@@ -211,6 +213,45 @@ describe('PersoninfoPage', () => {
     await save(user);
     await waitFor(() => expect(saves()).toHaveLength(1));
     expect(saves()[0].fields[0]).toEqual(['uid', '2']);
+  });
+
+  it('a second member whose profile is refused: nothing of the first stays, the refusal and "保存" say why', async () => {
+    const user = userEvent.setup();
+    await openPage('1');
+    await waitFor(() => expect(field('请输入昵称')).toHaveValue('张伟'));
+    await user.click(screen.getByRole('button', { name: '女' }));
+    api.server.use(
+      http.post('*/api/Personal/personalInfo', () =>
+        HttpResponse.json({ code: 0, msg: '用户不存在', data: null }),
+      ),
+    );
+    await sendHostEvent({ uid: '2' });
+    expect(await screen.findByText('用户不存在')).toBeInTheDocument();
+    for (const hint of ['请输入昵称', '请输入个性签名', '请输入职业']) expect(field(hint)).toHaveValue('');
+    expect(screen.queryByText('13800138000')).toBeNull();
+    expect(screen.queryByText('是')).toBeNull();
+    expect(chosenSex()).toBe('男');
+    expect(screen.queryByAltText('头像')).toBeNull();
+    await save(user);
+    expect(await screen.findByText('个人信息未加载，无法保存')).toBeInTheDocument();
+    expect(saves()).toHaveLength(0);
+  });
+
+  it('"保存" guards itself until its answer, though another answer closed the loading overlay', async () => {
+    const user = userEvent.setup();
+    await openPage('1');
+    await waitFor(() => expect(field('请输入昵称')).toHaveValue('张伟'));
+    const held = holdAnswer(api, '/Personal/updateInfo');
+    await save(user);
+    await waitFor(() => expect(overlay.loadingCount).toBe(1));
+    act(() => overlay.closeAllLoading());
+    expect(screen.getByRole('button', { name: '保存' })).toBeDisabled();
+    await save(user);
+    await held.release();
+    expect(await screen.findByText('保存成功')).toBeInTheDocument();
+    expect(saves()).toHaveLength(1);
+    await save(user);
+    await waitFor(() => expect(saves()).toHaveLength(2));
   });
 
   describe('avatar', () => {

@@ -13,6 +13,7 @@ import { showToast } from '@/ui/toastOverlay';
 import { useHostEvent } from '@/hooks/useHostEvent';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { useMounted } from '@/hooks/useMounted';
+import { useBusy } from '@/hooks/useBusy';
 import { decodeUpdateInfo, decodeUpdatepic, decodeUserinfo, type ProfileView } from '@/api/answers/account';
 import './peroninfo.css';
 
@@ -22,6 +23,9 @@ import './peroninfo.css';
  * uploaded as Base64 with "/Personal/updatepic".
  */
 type Sex = '男' | '女';
+
+/** What "保存" says while no profile of the member is on screen (none came, or it was refused). */
+const NOT_LOADED = '个人信息未加载，无法保存';
 
 export function PersoninfoPage() {
   const [uid, setUid] = useState<string | null>(null);
@@ -37,12 +41,25 @@ export function PersoninfoPage() {
   const latest = useLatestAnswer();
   const uidRef = useRef<string | null>(null);
 
+  const [busy, guard] = useBusy();
+
   useHostEvent((event) => {
     const next = event.uid == null ? 'null' : String(event.uid);
+    // Another member: nothing of the last one stays on screen, or goes out under the new id.
+    if (uidRef.current !== null && uidRef.current !== next) forgetProfile();
     uidRef.current = next;
     setUid(next);
     loadpersoninfo(next);
   });
+
+  function forgetProfile() {
+    setLoaded(null);
+    setUsername('');
+    setSign('');
+    setOccupation('');
+    setSex('男');
+    setAvatarFile(null);
+  }
 
   useEffect(
     () => () => {
@@ -53,7 +70,8 @@ export function PersoninfoPage() {
 
   function loadpersoninfo(forUid: string) {
     // Host events can follow each other faster than the answers: only the latest request counts.
-    latest(G.req.reqMycenter.getUserinfo(forUid).then(decodeUserinfo), ({ ok, found, profile }) => {
+    latest(G.req.reqMycenter.getUserinfo(forUid).then(decodeUserinfo), ({ ok, msg, found, profile }) => {
+      if (!ok && msg !== '') showToast(msg);
       if (!ok || !found) return;
       setLoaded({ uid: forUid, profile });
       setUsername(profile.username);
@@ -63,10 +81,11 @@ export function PersoninfoPage() {
     });
   }
 
-  async function _saveInfo() {
+  function _saveInfo() {
     // Before the member's profile is on screen the form holds defaults, not the member's data.
     if (!loaded || loaded.uid !== uid) {
-      debugLog('save ignored: no profile loaded yet');
+      debugLog('save refused: no profile loaded yet');
+      showToast(NOT_LOADED);
       return;
     }
     const map: Record<string, string> = { uid: loaded.uid };
@@ -74,13 +93,16 @@ export function PersoninfoPage() {
     map.sex = sex === '男' ? '1' : '0';
     if (sign !== '') map.sign = sign;
     if (occupation !== '') map.occupation = occupation;
-    let saved: { ok: boolean };
-    try {
-      saved = decodeUpdateInfo(await G.req.reqMycenter.updateInfo(map));
-    } catch {
-      return;
-    }
-    if (saved.ok) showToast('保存成功');
+    // Guarded until its own answer: another request's answer closes the loading overlay.
+    guard(async () => {
+      let saved: { ok: boolean };
+      try {
+        saved = decodeUpdateInfo(await G.req.reqMycenter.updateInfo(map));
+      } catch {
+        return;
+      }
+      if (saved.ok && mounted.current) showToast('保存成功');
+    });
   }
 
   async function _handleTap() {
@@ -105,7 +127,8 @@ export function PersoninfoPage() {
     } catch {
       return;
     }
-    if (mounted.current && uploaded.ok) loadpersoninfo(forUid);
+    // Reloaded only while the page still shows that member.
+    if (mounted.current && uploaded.ok && uidRef.current === forUid) loadpersoninfo(forUid);
   }
 
   // Sizes are the layout's numbers doubled on the 750 design: as written they would draw the
@@ -183,7 +206,7 @@ export function PersoninfoPage() {
             <span style={styles.value}>{vip}</span>
           </Row>
         </div>
-        <button type="button" style={styles.save} onClick={() => void _saveInfo()}>
+        <button type="button" style={styles.save} disabled={busy} onClick={_saveInfo}>
           保存
         </button>
       </div>

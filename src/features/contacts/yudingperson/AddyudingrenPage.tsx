@@ -7,6 +7,7 @@ import { showToast } from '@/ui/toastOverlay';
 import { ADD_CONTACT_EVENT } from './contactRecord';
 import { decodeAddContact } from '@/api/answers/contacts';
 import { useBusy } from '@/hooks/useBusy';
+import { useMounted } from '@/hooks/useMounted';
 
 export interface AddyudingrenPageProps {
   /** The member the new booking contact belongs to. */
@@ -21,6 +22,7 @@ export function AddyudingrenPage({ uid }: AddyudingrenPageProps) {
 
   // The server decides what it accepts: the texts go as they stand, empty or not.
   const [busy, guard] = useBusy();
+  const mounted = useMounted();
 
   const addyudingren = () =>
     guard(() =>
@@ -30,12 +32,15 @@ export function AddyudingrenPage({ uid }: AddyudingrenPageProps) {
           const { ok, msg } = decodeAddContact(answer);
           if (!ok) {
             // A refusal says why; the page keeps the texts for the member to mend.
-            if (msg) showToast(msg);
+            if (msg && mounted.current) showToast(msg);
             return;
           }
-          navigator.pop();
+          // Left before the answer came: popping now would close the page below (the list),
+          // which still hears of the new contact.
+          const here = mounted.current;
+          if (here) navigator.pop();
           G.bus.fire(ADD_CONTACT_EVENT);
-          showToast(msg);
+          if (here) showToast(msg);
         })
         .catch(() => {
           // The shared client has shown the error; the page keeps the texts for another try.

@@ -6,6 +6,7 @@ import { setupSandbox } from '@/testing/msw';
 import { DROPPED, dropConnection } from '@/testing/dropConnection';
 import { fakeHost, renderPage } from '@/testing/renderPage';
 import { useNavigator } from '@/ui/navigator';
+import { holdAnswer } from '@/testing/holdAnswer';
 import { YudingpersonList } from './YudingpersonList';
 import { ANTD } from '@/testing/antdSelectors';
 
@@ -155,6 +156,32 @@ describe('adding a contact', () => {
     expect(api.requests('/api/Shop/addContact')).toHaveLength(1);
     expect(dropped.tries()).toBe(1);
     expect(api.db.contacts.at(-1)?.name).toBe('吴磊');
+  });
+
+  it('an answer that comes after the member left pops nothing: the list stays', async () => {
+    const held = holdAnswer(api, '/Shop/addContact');
+    const user = await openAdd();
+    await user.type(screen.getByPlaceholderText('预定人姓名'), '吴磊');
+    await user.type(screen.getByPlaceholderText('预定人电话'), '13655556666');
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await user.click(backArrow());
+    await screen.findByText('联系人信息');
+    await held.release();
+    expect(api.db.contacts.at(-1)?.name).toBe('吴磊');
+    expect(screen.getByText('联系人信息')).toBeInTheDocument();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(screen.getByRole('status', { hidden: true })).toHaveTextContent('none yet');
+  });
+
+  it('two taps on "提交" save once and pop once', async () => {
+    const user = await openAdd();
+    await user.type(screen.getByPlaceholderText('预定人姓名'), '吴磊');
+    await user.type(screen.getByPlaceholderText('预定人电话'), '13655556666');
+    await user.dblClick(screen.getByRole('button', { name: '提交' }));
+    await screen.findByText('添加成功');
+    expect(api.requests('/api/Shop/addContact')).toHaveLength(1);
+    expect(screen.getByText('联系人信息')).toBeInTheDocument();
+    expect(screen.queryByText('新建预定人')).toBeNull();
   });
 
   it('left by the back arrow, saves nothing and reloads the list once', async () => {

@@ -139,6 +139,19 @@ describe('the goods dict', () => {
     expect(methodCalls(host)).toEqual([]);
   });
 
+  it('a double tap hands the dict over once; a changed form hands it again', async () => {
+    const user = await openForm();
+    await chooseContact(user, '陈静');
+    await addFromGallery(user, A.file);
+    await user.dblClick(screen.getByRole('button', { name: '确定提交' }));
+    await waitFor(() => expect(methodCalls(host)).toHaveLength(1));
+    await user.click(screen.getByRole('button', { name: '确定提交' }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(methodCalls(host).map((c) => c.method)).toEqual(['back']);
+    await user.type(field('货物数量（件）'), '3');
+    expect((await submit(user)).num).toBe('3');
+  });
+
   it('holds the photos last first, and follows a removal', async () => {
     const user = await openForm();
     await chooseContact(user, '陈静');

@@ -1,5 +1,5 @@
 import { ds } from '@/ui/sizes';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Answer } from '@/api/init_dio';
 import { decodeGoodsNames, decodePackings } from '@/api/answers/publish';
 import { fileToBase64 } from '@/lib/base64';
@@ -10,6 +10,7 @@ import { imageStore } from '@/platform/imageStore';
 import { QzPhotoPicker } from '@/ui/qzPhotoPicker';
 import { showToast } from '@/ui/toastOverlay';
 import { useHostEvent } from '@/hooks/useHostEvent';
+import { useBusy } from '@/hooks/useBusy';
 import { GridSheet, type NamedOption } from '@/features/publish/choiceSheets/GridSheet';
 import { AgreementRow } from '@/features/publish/publishKit/AgreementRow';
 import { BoxField } from '@/features/publish/publishKit/BoxField';
@@ -70,6 +71,9 @@ export function AddhuowuinfoPage() {
 
   // What the submit hands over: the text always belongs to the latest photo list.
   const [keeper] = useState(() => new PhotoKeeper(encodeStored));
+  const [busy, guard] = useBusy();
+  // The dict last handed to the host, as JSON text.
+  const handed = useRef<string | null>(null);
 
   const onPhotoReport = (paths: string[]) => {
     setPhotoPaths(paths);
@@ -86,6 +90,8 @@ export function AddhuowuinfoPage() {
   };
 
   useHostEvent((event) => {
+    // The host asks anew: the next submit hands the dict over even when unchanged.
+    handed.current = null;
     setUid(asText(event.uid) ?? '');
     const restored = readPinchedict(event.pinchedict);
     if (!restored) return;
@@ -124,11 +130,17 @@ export function AddhuowuinfoPage() {
     setHighlight(chosen.name);
   };
 
-  const _publishBtn = async () => {
+  const _publishBtn = () => {
     if (!contact) {
       showToast('请选择联系人');
       return;
     }
+    guard(() => handOver(contact));
+  };
+
+  // Guarded while the photos are encoded; and a dict the host already has is not handed again,
+  // so a double tap hands it once (there is no request, so no overlay stands in the way).
+  const handOver = async (chosen: ContactRecord) => {
     const photos = await keeper.settled();
     const dict = goodsDict({
       goodsId: goods.id,
@@ -141,9 +153,12 @@ export function AddhuowuinfoPage() {
       remarks: remarks.text,
       photoText: photos.text,
       photoPaths: photos.paths,
-      contact,
+      contact: chosen,
       time,
     });
+    const text = JSON.stringify(dict);
+    if (text === handed.current) return;
+    handed.current = text;
     await hostBridge.invoke('back', dict);
   };
 
@@ -205,7 +220,7 @@ export function AddhuowuinfoPage() {
           onLink={null}
         />
       </div>
-      <PublishButton text="确定提交" onPress={() => void _publishBtn()} sideMargin={20} />
+      <PublishButton text="确定提交" onPress={_publishBtn} sideMargin={20} disabled={busy} />
       <GridSheet
         visible={sheet.open}
         title={sheet.kind === 'pinming' ? '请选择货物品名' : '请选择包装方式'}

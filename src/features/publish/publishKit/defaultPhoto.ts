@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { bytesToBase64, readBytes } from '@/lib/base64';
 import { G } from '@/globals/global';
 import { downloadImage, serverImageUrl } from '@/globals/imageUrl';
@@ -32,14 +32,26 @@ export interface PersonInfo {
  * downloads its avatar and offers the Base64 to the photo slot (kept unless a photo was picked).
  * `avatarUrl` is what the circle shows while no photo is picked. Resolves with the profile for
  * forms that read more of it (the merchant form's "shop_status"), or null when the profile
- * request failed or its "code" was not "1".
+ * request failed, its "code" was not "1", or a later call took over. A call for another member
+ * than the last drops the last member's default photo at once.
  */
 export function useDefaultPhoto(photo: PhotoPick, { showBeforeDownload = false }: DefaultPhotoOptions = {}) {
   const [avatarUrl, setAvatarUrl] = useState<string | undefined>(undefined);
-  const { offerDefault } = photo;
+  const { offerDefault, clearDefault } = photo;
+  // The latest call and the member it was for: host events can follow each other faster than
+  // the profile answers and the downloads.
+  const latest = useRef<{ seq: number; uid?: string | null }>({ seq: 0, uid: null });
 
   const loadpersoninfo = useCallback(
     async (uid: string | undefined): Promise<PersonInfo | null> => {
+      const mine = ++latest.current.seq;
+      const current = () => mine === latest.current.seq;
+      // Another member's avatar must neither show nor go out as this member's photo.
+      if (latest.current.uid !== null && latest.current.uid !== uid) {
+        clearDefault();
+        setAvatarUrl(undefined);
+      }
+      latest.current.uid = uid;
       let answer: UserinfoView;
       try {
         answer = decodeUserinfo(await G.req.reqMycenter.getUserinfo(uid ?? ''));
@@ -47,17 +59,20 @@ export function useDefaultPhoto(photo: PhotoPick, { showBeforeDownload = false }
         // The shared client has shown the error; the photo stays as it was.
         return null;
       }
+      // A later call has taken over: this answer is no longer the page's.
+      if (!current()) return null;
       // A profile answer without a profile still counts: it names no avatar.
       if (!answer.ok) return null;
       const { profile } = answer;
       const url = serverImageUrl(profile.avatar);
       if (showBeforeDownload) setAvatarUrl(url);
       const base64 = await downloadImageBase64(url);
+      if (!current()) return null;
       if (base64 !== null) offerDefault(base64);
       setAvatarUrl(url);
       return { profile, downloaded: base64 !== null };
     },
-    [offerDefault, showBeforeDownload],
+    [offerDefault, clearDefault, showBeforeDownload],
   );
 
   return { avatarUrl, loadpersoninfo };

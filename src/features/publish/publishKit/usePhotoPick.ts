@@ -24,6 +24,8 @@ export interface PhotoPick {
   getGalleryImage(type: 1 | 2): Promise<File | undefined>;
   /** The default photo's Base64: kept unless a photo has been picked. */
   offerDefault(base64: string): void;
+  /** Drops the default photo (it was another member's); a picked photo stays. */
+  clearDefault(): void;
 }
 
 export function usePhotoPick(): PhotoPick {
@@ -76,6 +78,10 @@ export function usePhotoPick(): PhotoPick {
     if (pickSeq.current === 0) setBase64(text);
   }, []);
 
+  const clearDefault = useCallback(() => {
+    if (pickSeq.current === 0) setBase64(undefined);
+  }, []);
+
   return {
     file,
     fileUrl,
@@ -84,5 +90,6 @@ export function usePhotoPick(): PhotoPick {
     handleTap,
     getGalleryImage,
     offerDefault,
+    clearDefault,
   };
 }

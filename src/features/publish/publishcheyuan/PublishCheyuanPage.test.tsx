@@ -135,6 +135,26 @@ describe('publishing a vehicle source', () => {
     );
   }, 20_000);
 
+  it('a second member without an avatar sends no "pic": the last member’s photo is not theirs', async () => {
+    api.db.memberByUid('2')!.avatar = '';
+    api.db.contacts.push({ id: 3, uid: 2, name: '周敏', phone: '13633334444', createtime: 0 });
+    const user = await openForm();
+    await sendHostEvent({ ...EVENT, uid: '2' });
+    await waitFor(() => expect(api.requests('/api/Personal/personalInfo')).toHaveLength(2));
+    await waitFor(() =>
+      expect(
+        screen.getByRole('button', { name: '车头像' }).querySelector('img[src*="avatar.png"]'),
+      ).toBeNull(),
+    );
+    await chooseContact(user, '周敏');
+    await chooseTime(user);
+    await publish(user);
+    await waitFor(() => expect(records()).toHaveLength(1));
+    const sent = Object.fromEntries(records()[0].fields);
+    expect(sent).toMatchObject({ uid: '2', contact_id: '3' });
+    expect(sent).not.toHaveProperty('pic');
+  }, 20_000);
+
   it('sends the twelve fields in order with everything chosen', async () => {
     vi.stubEnv('TZ', 'Asia/Shanghai');
     const user = await openForm();

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { reduceMotion } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
@@ -24,6 +24,7 @@ import {
   stubWheelRowHeight,
 } from '@/testing/sheets';
 import { resetSettings } from '@/platform/settings';
+import { holdAnswer } from '@/testing/holdAnswer';
 
 vi.mock('@vant/area-data', () => import('@/testing/areaFixture'));
 
@@ -465,6 +466,23 @@ describe('a dropped connection on the way to a choice', () => {
     await waitFor(() => expect(screen.queryByText('联系人信息')).toBeNull());
     expect(rowButton('联系人').textContent).toBe('陈静  13822223333');
   });
+});
+
+describe('the default photo when the member changes', () => {
+  const circle = () => rowButton('货主LOGO/头像').querySelector('img');
+
+  it('keeps the latest member’s avatar when the last member’s profile answers after it', async () => {
+    const held = holdAnswer(api, '/Personal/personalInfo', 1);
+    await openForm();
+    await sendHostEvent({ ...EVENT, uid: '2' });
+    await waitFor(() =>
+      expect(circle()).toHaveAttribute('src', expect.stringContaining('/uploads/avatar2.png')),
+    );
+    await held.release();
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(circle()).toHaveAttribute('src', expect.stringContaining('/uploads/avatar2.png'));
+    expect(api.requests('/uploads/avatar.png')).toHaveLength(0);
+  }, 30_000);
 });
 
 describe('the car-type sheet', () => {

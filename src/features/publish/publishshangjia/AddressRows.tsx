@@ -44,10 +44,10 @@ export interface AddressFieldProps {
   onChange: (text: string) => void;
 }
 
-/** An address or phone field of the merchant form: the kit's field with this form's hint size. */
+/** An address or phone field of the merchant form: the kit's field, its hint at the rows' text size (at the layout's 14 it would draw 7 px). */
 export function AddressField({ label, hint, value, onChange }: AddressFieldProps) {
   return (
-    <KitTextField label={label} hint={hint} value={value} onChange={onChange} hintSize={G.fontsize(24)} />
+    <KitTextField label={label} hint={hint} value={value} onChange={onChange} hintSize={G.fontsize(28)} />
   );
 }
 

@@ -18,6 +18,7 @@ import {
 } from '@/testing/renderPage';
 import { bytesToBase64 } from '@/lib/base64';
 import { PublishShangjiaPage } from './PublishShangjiaPage';
+import { holdAnswer } from '@/testing/holdAnswer';
 
 // The first test of a run also waits for the lazily loaded page code to be transformed.
 configure({ asyncUtilTimeout: 4000 });
@@ -246,6 +247,43 @@ describe('the prefill', () => {
     if (e.lines === 0) return;
     await chooseContact(user, '刘洋');
     await submit(user);
+  });
+});
+
+describe('another member', () => {
+  const logoImg = () => screen.getByRole('button', { name: '公司LOGO/头像' }).querySelector('img');
+  const emptyForMember2 = async () => {
+    await waitFor(() =>
+      expect(logoImg()).toHaveAttribute('src', expect.stringMatching(/\/uploads\/avatar2\.png$/)),
+    );
+    for (const label of ['公司名称', '公司地址1', '联系电话1', '基本介绍'])
+      expect(field(label)).toHaveValue('');
+    expect(screen.queryAllByTestId('product-line')).toEqual([]);
+    expect(screen.queryAllByTestId('address-row')).toEqual([]);
+    expect(screen.getByRole('button', { name: '联系人' })).not.toHaveTextContent('陈静');
+  };
+
+  it('without a company page gets an empty form, not the last member’s page, logo or contact', async () => {
+    const user = await openForm('1');
+    await prefilled();
+    await chooseContact(user, '陈静');
+    await sendHostEvent({ uid: '2', product_id: '', lng: '113.9345', lat: '22.5405' });
+    await emptyForMember2();
+    await user.click(screen.getByRole('button', { name: '确定提交' }));
+    expect(await screen.findByText('商家产品没有添加')).toBeInTheDocument();
+    expect(api.requests(ADD_SHOP)).toEqual([]);
+  });
+
+  it('whose event comes while the last member’s saved page loads: that page never fills the form', async () => {
+    const held = holdAnswer(api, '/Shop/shopDetails');
+    await openForm('1');
+    await waitFor(() => expect(api.requests('/api/Personal/personalInfo')).toHaveLength(1));
+    await waitFor(() => expect(api.requests('/uploads/avatar.png')).toHaveLength(1));
+    await sendHostEvent({ uid: '2', product_id: '', lng: '113.9345', lat: '22.5405' });
+    await waitFor(() => expect(api.requests('/api/Personal/personalInfo')).toHaveLength(2));
+    await held.release();
+    await emptyForMember2();
+    expect(api.requests('/uploads/logo.png')).toEqual([]);
   });
 });
 

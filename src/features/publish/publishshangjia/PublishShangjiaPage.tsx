@@ -1,15 +1,16 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { asText } from '@/lib/answerData';
 import { debugLog } from '@/lib/debug';
 import { G } from '@/globals/global';
 import { hostBridge } from '@/platform/hostBridge';
 import { serverImageUrl } from '@/globals/imageUrl';
 import { showNativeToast } from '@/platform/nativeToast';
-import { useNavigator } from '@/ui/navigator';
+import { useNavigator, usePageInfo } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
 import { useBusy } from '@/hooks/useBusy';
 import { useHostEvent } from '@/hooks/useHostEvent';
+import { useMounted } from '@/hooks/useMounted';
 import {
   decodeMerchantPublish,
   decodeShangjiaDetail,
@@ -45,8 +46,26 @@ import { lineForSending } from './shangjiaProductLine';
  * publishing again updates that page. Sends "/Shop/addShop"; on success calls the host's "success".
  */
 export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
+  // Each member gets a form of its own: what the form holds for one member (the saved page, the
+  // logo, the booking contact, the product lines) must never go out under another member's id.
+  const [event, setEvent] = useState<{ uid: string | undefined; count: number }>({
+    uid: givenUid,
+    count: 0,
+  });
+  useHostEvent((e) => {
+    debugLog('publishshangjia host event, keys: ' + Object.keys(e).join(','));
+    const memberId = asText(e.uid);
+    setEvent((last) => ({ uid: memberId, count: last.count + 1 }));
+  });
+  const key = event.uid === undefined ? 'none' : 'uid:' + event.uid;
+  return <ShangjiaForm key={key} uid={event.uid} events={event.count} />;
+}
+
+/** The form of one member; `events` counts the host events, each of which loads the member's data. */
+function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number }) {
   G.initScreen(750);
   const navigator = useNavigator();
+  const { pushed } = usePageInfo();
 
   const companyName = useTextController();
   const firstPhone = useTextController();
@@ -56,7 +75,6 @@ export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
   const [agree, setAgree] = useState(true);
   // Unset until a prefill has answered; the empty text after one that failed.
   const [shopId, setShopId] = useState<string | undefined>(undefined);
-  const [uid, setUid] = useState<string | undefined>(givenUid);
   const [productLines, setProductLines] = useState<ProductLineView[]>([]);
   const [logoUrl, setLogoUrl] = useState<string | undefined>(undefined);
   const intro = useTextController();
@@ -66,16 +84,19 @@ export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
   const { loadpersoninfo } = useDefaultPhoto(logo);
   const companyPhoto = usePhotoPick();
   const [busy, guard] = useBusy();
+  const loads = useRef(0);
+  const mounted = useMounted();
 
   // The prefill (`_getdetatildate`): a part the saved page lacks, or a logo that can't be
   // downloaded, leaves the rest of the saved page to fill in.
-  const getdetatildate = async (memberId: string | undefined) => {
+  const getdetatildate = async (memberId: string | undefined, current: () => boolean) => {
     let prefill: ShangjiaPrefill | null;
     try {
       prefill = decodeShangjiaDetail(await G.req.reqMycenter.getShangJiaDetailInfoData(memberId));
     } catch {
       return; // the shared client has shown the error
     }
+    if (!current()) return;
     if (!prefill) {
       setShopId('');
       return;
@@ -95,28 +116,32 @@ export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
     }
     if (savedLogoUrl) {
       const base64 = await downloadImageBase64(savedLogoUrl);
-      if (base64 !== null) logo.offerDefault(base64);
+      if (base64 !== null && current()) logo.offerDefault(base64);
     }
   };
 
   // `_getData` then `loadpersoninfo`: the profile, its avatar as the default logo, and the prefill
   // when the member already has a company page.
   const getData = async (memberId: string | undefined) => {
+    // Only the latest host event's answers fill the form, and none once it has gone (another
+    // member's form took its place).
+    const mine = ++loads.current;
+    const current = () => mounted.current && mine === loads.current;
     const info = await loadpersoninfo(memberId);
-    if (!info) return;
+    if (!info || !current()) return;
     setLogoUrl(serverImageUrl(info.profile.avatar));
     // A failed avatar download goes on to the prefill: stopping there would leave the saved
     // page's texts out of the form, and publishing it would overwrite them with blanks.
     if (!info.downloaded) debugLog('publishshangjia: avatar not downloaded, going on');
     const status = info.profile.shopStatus;
-    if (status !== null && status > 0) await getdetatildate(memberId);
+    if (status !== null && status > 0) await getdetatildate(memberId, current);
   };
 
-  useHostEvent((event) => {
-    debugLog('publishshangjia host event, keys: ' + Object.keys(event).join(','));
-    const memberId = asText(event.uid);
-    setUid(memberId);
-    void getData(memberId);
+  const heard = useRef(0);
+  useEffect(() => {
+    if (events === heard.current) return;
+    heard.current = events;
+    void getData(uid);
   });
 
   // The product-line page (with its region wheels) loads when it is first pushed, not with the form.
@@ -181,7 +206,14 @@ export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
 
   const styles = shangjiaStyles();
   return (
-    <PublishFrame title="发布商家" background="f5f5f5" dropKeyboardOnBack={false} tapDropsKeyboard>
+    <PublishFrame
+      title="发布商家"
+      background="f5f5f5"
+      dropKeyboardOnBack={false}
+      tapDropsKeyboard
+      // Pushed by the certification hub, back returns to the hub instead of closing the screen.
+      onBack={pushed ? () => navigator.pop() : undefined}
+    >
       <div style={styles.block}>
         <PhotoRow label="公司LOGO/头像" photo={logo} avatarUrl={logoUrl} dropKeyboard={false} />
         <KitDivider />

@@ -4,7 +4,8 @@ import { G } from '@/globals/global';
 /**
  * The merchant form's styles, shared by its blocks. Its own texts are drawn at twice the design
  * units that the rows' labels use (the 750 design's convention): at the plain units they would
- * fall under 6 px on a phone.
+ * fall under 6 px on a phone. The small texts (buttons, notes, the lines' texts) are held at 24 on
+ * the 750 design: the layout's smaller numbers would draw them under 12 px on a 390-wide phone.
  */
 export function shangjiaStyles() {
   const theme = ColorsUtil.hexToColor(G.themColor);

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { G } from '@/globals/global';
 import { answerWith } from '@/testing/answerWith';
 import { holdAnswer } from '@/testing/holdAnswer';
@@ -17,6 +17,10 @@ import {
 } from '@/testing/renderPage';
 
 preloadRoutes('myyeji');
+// The sub-pages load when first pushed: have their code before the tests, as the routes'.
+beforeAll(async () => {
+  await Promise.all([import('../teamorder/TeamOrderPage'), import('../shourubaobiao/ShouRuBaoBiaoPage')]);
+}, 60_000);
 
 const api = setupSandbox();
 let host: HostCall[];

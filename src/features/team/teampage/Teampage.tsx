@@ -9,10 +9,8 @@ import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
-import { ShouRuBaoBiaoPage } from '../shourubaobiao/ShouRuBaoBiaoPage';
 import { EmptyText, PartnerBadge, TeamRow, TeamTabs, teamVars } from '../shared/teamParts';
 import { teamAvatarUrl, teamTime, userRole } from '../shared/teamValues';
-import { TeamOrderPage } from '../teamorder/TeamOrderPage';
 
 /**
  * The member's team: the direct referrer, the team's size, the invite button, the direct and the
@@ -48,6 +46,16 @@ export function Teampage() {
     setRoleType(nextType);
     getMyTeamData(nextUid, nextType);
   });
+
+  // The sub-pages load when first pushed, not with the team page; each gets the values held at the tap.
+  const openTeamOrders = async () => {
+    const { TeamOrderPage } = await import('../teamorder/TeamOrderPage');
+    void navigator.push(<TeamOrderPage uid={uid} type={roleType} />);
+  };
+  const openIncomeReport = async () => {
+    const { ShouRuBaoBiaoPage } = await import('../shourubaobiao/ShouRuBaoBiaoPage');
+    void navigator.push(<ShouRuBaoBiaoPage uid={uid} token={token} />);
+  };
 
   const shown = tab === 0 ? team.direct : team.indirect;
 
@@ -95,11 +103,11 @@ export function Teampage() {
       <div style={styles.links}>
         {(
           [
-            ['tddd', '团队订单', () => <TeamOrderPage uid={uid} type={roleType} />],
-            ['srbb', '收入报表', () => <ShouRuBaoBiaoPage uid={uid} token={token} />],
+            ['tddd', '团队订单', openTeamOrders],
+            ['srbb', '收入报表', openIncomeReport],
           ] as const
-        ).map(([icon, label, page]) => (
-          <button key={label} type="button" style={styles.link} onClick={() => void navigator.push(page())}>
+        ).map(([icon, label, open]) => (
+          <button key={label} type="button" style={styles.link} onClick={() => void open()}>
             <img src={QzImageTool.getAssetImage(icon)} alt="" style={styles.linkIcon} />
             {label}
           </button>

@@ -1,0 +1,137 @@
+import { memo, type CSSProperties } from 'react';
+import { decodeDriverOrderList, type WaybillCardView } from '@/api/answers/waybills';
+import { OrderStatus } from '@/features/orders';
+import { G } from '@/globals/global';
+import { useLatestCallback } from '@/hooks/useLatestCallback';
+import { useTabbedList } from '@/hooks/useTabbedList';
+import { ColorsUtil } from '@/lib/color';
+import { backToHost, hostBridge } from '@/platform/hostBridge';
+import { AppBar } from '@/ui/AppBar';
+import { useNavigator } from '@/ui/navigator';
+import { QzImageTool } from '@/ui/qzImageTool';
+import { TabbedRefreshList } from '@/ui/TabbedRefreshList';
+import { DriverYundanDetailPage } from './DriverYundanDetail';
+import './DriverYundan.css';
+
+/**
+ * The driver's waybills under five status tabs (order types "0" to "4"). Host event key: "token";
+ * each event loads "全部" for that driver.
+ */
+const TABS = ['全部', '运输中', '已完成', '未完成', '已取消'] as const;
+const UNFINISHED_TAB = 3;
+const typeOfTab = (tab: number) => String(tab);
+
+/** The driver's status text of a code; "" where it has none. */
+export const statustext = (status: string) => OrderStatus.driverText(status);
+
+/**
+ * The order kind: "即时" or "预约", then "专车" or "拼车". A word whose number is missing or not
+ * whole is left out rather than guessed.
+ */
+export function usecartype(isAtonce: number | null, type: number | null): string {
+  const first = isAtonce === null ? '' : isAtonce === 1 ? '即时' : '预约';
+  const second = type === null ? '' : type === 1 ? '专车' : '拼车';
+  return first + second;
+}
+
+const ICONS = { horn: QzImageTool.getAssetImage('laba') };
+
+export function DriverYundanPage() {
+  const nav = useNavigator();
+  const list = useTabbedList({
+    eventKey: 'token',
+    load: (token, type) => G.req.reqMycenter.getDriverorderlist(token, type).then(decodeDriverOrderList),
+    typeOfTab,
+  });
+
+  const tapCard = useLatestCallback((waybill: WaybillCardView) => {
+    if (OrderStatus.driverTap(waybill.status) === 'detail') {
+      void nav.push(
+        <DriverYundanDetailPage
+          token={list.key()}
+          orderCode={waybill.orderCode}
+          vehicleUse={waybill.vehicleUse}
+        />,
+        'driveryundandetail',
+      );
+    } else {
+      void hostBridge.invoke('godetail', { order_code: waybill.orderCode, order_id: waybill.id });
+    }
+  });
+
+  G.initScreen(750);
+  const styles = makeStyles();
+  return (
+    <div className="page" style={styles.page}>
+      <AppBar title="订单" onBack={() => void backToHost()} />
+      <TabbedRefreshList
+        tabs={TABS}
+        tab={list.tab}
+        onTab={list.selectTab}
+        onRefresh={list.refresh}
+        version={list.version}
+        label="运单"
+        banner={
+          list.tab === UNFINISHED_TAB && (
+            <div style={styles.banner}>
+              <img src={ICONS.horn} alt="" style={styles.horn} />
+              点击进入订单详情，可进行催款操作
+            </div>
+          )
+        }
+      >
+        {list.rows.map((waybill, i) => (
+          <WaybillCard key={i} waybill={waybill} onTap={tapCard} />
+        ))}
+      </TabbedRefreshList>
+    </div>
+  );
+}
+
+const WaybillCard = memo(function WaybillCard({
+  waybill,
+  onTap,
+}: {
+  waybill: WaybillCardView;
+  onTap: (waybill: WaybillCardView) => void;
+}) {
+  const kind = usecartype(waybill.isAtonce, waybill.type);
+  return (
+    <li className="list-card waybill-card" onClick={() => onTap(waybill)}>
+      <span className="list-card-pad">
+        订单编号：<span className="list-card-grey">{waybill.orderCode}</span>
+      </span>
+      <span className="list-card-more" style={{ color: OrderStatus.color(waybill.status) }}>
+        {statustext(waybill.status)}
+      </span>
+      <div className="list-card-row list-card-sep waybill-route">
+        <span className="waybill-mark waybill-take">取</span>
+        <span className="list-card-clamp waybill-place">{waybill.startText}</span>
+        <span className="waybill-mark waybill-send">送</span>
+        <span className="list-card-clamp">{waybill.endText}</span>
+        {kind && <span className="waybill-kind">{kind}</span>}
+      </div>
+    </li>
+  );
+});
+
+function makeStyles() {
+  return {
+    page: {
+      height: '100%',
+      '--waybill-take': ColorsUtil.hexToColor(G.themColor),
+      '--waybill-send': ColorsUtil.hexToColor('FF9600'),
+      '--waybill-kind-border': ColorsUtil.hexToColor('CCCCCC'),
+    } as CSSProperties,
+    banner: {
+      display: 'flex',
+      alignItems: 'center',
+      gap: G.fontsize(12),
+      padding: `${G.fontsize(16)}px ${G.fontsize(24)}px`,
+      background: ColorsUtil.hexToColor('FFF9ED'),
+      color: ColorsUtil.hexToColor('FF9600'),
+      fontSize: G.fontsize(26),
+    },
+    horn: { width: G.fontsize(32), height: G.fontsize(32), flex: 'none' },
+  } satisfies Record<string, CSSProperties>;
+}

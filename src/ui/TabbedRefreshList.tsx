@@ -1,0 +1,158 @@
+import { useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { G } from '@/globals/global';
+import { ColorsUtil } from '@/lib/color';
+import { QzImageTool } from './qzImageTool';
+import './TabbedRefreshList.css';
+
+export interface TabbedRefreshListProps {
+  tabs: readonly string[];
+  /** The tab shown, from 0. */
+  tab: number;
+  /** A tap on another tab than the one shown. */
+  onTab: (tab: number) => void;
+  /** The pull-down; the indicator ends at once, it does not wait for an answer. */
+  onRefresh: () => void;
+  /** The list's accessible name. */
+  label: string;
+  /** A band above the rows that scrolls with them. */
+  banner?: ReactNode;
+  /**
+   * Changes whenever the rows are replaced (`useTabbedList`'s `version`). The rows' container is
+   * built anew then: React builds a new container off the page and inserts it once, where new rows
+   * in the old container would go in one by one (new answers bring new rows anyway).
+   */
+  version: number;
+  /** The rows: `<li>` elements. */
+  children: ReactNode;
+}
+
+/**
+ * Status tabs over a pull-to-refresh list, the frame of the order and waybill lists. The list
+ * scrolls below the tabs and can be pulled down even when it is empty. The `list-card*` classes of
+ * the stylesheet give the rows' white rounded cards, their lines, dividers and icons, sized by the
+ * variables set here; a line's icon is the image URL of its `--line-icon`.
+ *
+ * The tab bar and the pull-down are drawn here rather than taken from the component library,
+ * whose tabs and pull-to-refresh bring its animation and gesture libraries (some 23 KB gzip) into
+ * the first load of every list page.
+ */
+export function TabbedRefreshList({
+  tabs,
+  tab,
+  onTab,
+  onRefresh,
+  label,
+  banner,
+  version,
+  children,
+}: TabbedRefreshListProps) {
+  const styles = makeStyles();
+  return (
+    <>
+      <div role="tablist" className="tabbed-list-tabs" style={styles.tabs}>
+        {tabs.map((title, i) => (
+          <div
+            key={i}
+            role="tab"
+            tabIndex={i === tab ? 0 : -1}
+            aria-selected={i === tab}
+            className="tabbed-list-tab"
+            onClick={() => {
+              if (i !== tab) onTab(i);
+            }}
+          >
+            {title}
+          </div>
+        ))}
+      </div>
+      <PullDown onRefresh={onRefresh} style={styles.scroll}>
+        {banner}
+        <ul key={version} aria-label={label} className="tabbed-list-rows">
+          {children}
+        </ul>
+      </PullDown>
+    </>
+  );
+}
+
+/**
+ * The scrolling list that a downward pull from its top refreshes. The head grows with the pull
+ * (half the finger's way) and names what letting go does; past the threshold, letting go
+ * refreshes and the head goes back at once.
+ */
+function PullDown({
+  onRefresh,
+  style,
+  children,
+}: {
+  onRefresh: () => void;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const from = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const threshold = G.fontsize(120);
+  const most = G.fontsize(300);
+
+  const y = (e: TouchEvent) => e.touches[0]?.clientY ?? 0;
+  const onTouchStart = (e: TouchEvent) => {
+    from.current = (scroller.current?.scrollTop ?? 0) <= 0 ? y(e) : null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    // A finger that scrolled the list back to its top pulls from where it is now.
+    if ((scroller.current?.scrollTop ?? 0) > 0) from.current = null;
+    else if (from.current === null) from.current = y(e);
+    const way = from.current === null ? 0 : y(e) - from.current;
+    setPull(Math.min(most, Math.max(0, way / 2)));
+  };
+  const onTouchEnd = () => {
+    from.current = null;
+    if (pull >= threshold) onRefresh();
+    setPull(0);
+  };
+
+  return (
+    <div
+      ref={scroller}
+      className="tabbed-list-scroll"
+      style={style}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={() => {
+        from.current = null;
+        setPull(0);
+      }}
+    >
+      <div
+        className={pull > 0 ? 'tabbed-list-pull tabbed-list-pulling' : 'tabbed-list-pull'}
+        style={{ height: pull }}
+      >
+        {pull >= threshold ? '释放立即刷新' : '下拉刷新'}
+      </div>
+      {children}
+    </div>
+  );
+}
+
+function makeStyles() {
+  return {
+    tabs: {
+      height: G.fontsize(88),
+      fontSize: G.fontsize(30),
+      '--tab-active': ColorsUtil.hexToColor(G.themColor),
+      '--tab-line': `${G.fontsize(6)}px`,
+    } as CSSProperties,
+    scroll: {
+      '--card-gap': `${G.fontsize(20)}px`,
+      '--card-pad': `${G.fontsize(24)}px`,
+      '--card-radius': `${G.fontsize(16)}px`,
+      '--card-font': `${G.fontsize(28)}px`,
+      '--card-small': `${G.fontsize(26)}px`,
+      '--card-icon': `${G.fontsize(32)}px`,
+      '--icon-more': `url("${QzImageTool.getAssetImage('more')}")`,
+      fontSize: G.fontsize(26),
+    } as CSSProperties,
+  };
+}

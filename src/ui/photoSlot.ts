@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { fileToBase64 } from '@/lib/base64';
+
+/**
+ * One photo slot of a form: the picked file, an object URL to show it, and its Base64 text (the
+ * whole file, standard Base64, no line breaks) once read. A later pick replaces an earlier one
+ * whatever order their readings finish in: only the latest pick is ever shown or sent.
+ */
+export interface PhotoSlot {
+  /** The photo to show, or undefined while the slot shows its placeholder. */
+  shownUrl: string | undefined;
+  /** The picked file, once it is the one shown. */
+  file: File | undefined;
+  /** The Base64 to send: the picked photo's, else a default's; undefined until one is ready. */
+  base64: string | undefined;
+  /** Whether a photo has been picked for this slot. */
+  picked(): boolean;
+  take(file: File): void;
+  /** A default photo's Base64 (undefined: none), kept only while no photo has been picked. */
+  offerDefault(base64: string | undefined): void;
+  /** Back to empty (another member's form); a reading still under way is dropped. */
+  reset(): void;
+}
+
+export interface PhotoSlotOptions {
+  /** Show a picked photo only once its Base64 is ready, instead of at once (default false). */
+  showWhenEncoded?: boolean;
+}
+
+export function usePhotoSlot({ showWhenEncoded = false }: PhotoSlotOptions = {}): PhotoSlot {
+  const [file, setFile] = useState<File | undefined>(undefined);
+  const [shownUrl, setShownUrl] = useState<string | undefined>(undefined);
+  const [base64, setBase64] = useState<string | undefined>(undefined);
+  const seq = useRef(0);
+  const picks = useRef(0);
+
+  useEffect(
+    () => () => {
+      if (shownUrl) URL.revokeObjectURL(shownUrl);
+    },
+    [shownUrl],
+  );
+
+  const show = useCallback((picked: File | undefined) => {
+    setFile(picked);
+    setShownUrl(picked ? URL.createObjectURL(picked) : undefined);
+  }, []);
+
+  const take = useCallback(
+    (picked: File) => {
+      const mine = ++seq.current;
+      picks.current++;
+      if (!showWhenEncoded) show(picked);
+      fileToBase64(picked).then(
+        (text) => {
+          if (mine !== seq.current) return;
+          setBase64(text);
+          if (showWhenEncoded) show(picked);
+        },
+        () => {
+          // An unreadable file leaves the slot as it was.
+        },
+      );
+    },
+    [show, showWhenEncoded],
+  );
+
+  const offerDefault = useCallback((text: string | undefined) => {
+    if (picks.current === 0) setBase64(text);
+  }, []);
+
+  const reset = useCallback(() => {
+    seq.current++;
+    picks.current = 0;
+    show(undefined);
+    setBase64(undefined);
+  }, [show]);
+
+  return { shownUrl, file, base64, picked: () => picks.current > 0, take, offerDefault, reset };
+}
