@@ -26,6 +26,9 @@ export function coreChunk(entry: string, alsoCore: RegExp) {
               seen.add(next);
               stack.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
             }
+            // The entry itself stays the entry chunk: its start-up must not run in another entry (the
+            // host simulator shares the core).
+            seen.delete(entry);
             core = seen;
           }
           return core.has(id) || alsoCore.test(id) ? 'core' : null;

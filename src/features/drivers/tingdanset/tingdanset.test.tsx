@@ -122,7 +122,8 @@ describe('TingdanSeTPage', () => {
     await user.click(submit);
     release();
     expect(await screen.findByText('参数错误')).toBeInTheDocument();
-    expect(submit).toBeEnabled();
+    // The toast comes from the answer; the button's guard ends once the request has settled.
+    await waitFor(() => expect(submit).toBeEnabled());
     expect(asked).toBe(1);
     expect(chosen('订单类型')).toEqual(['即时订单']);
   });
