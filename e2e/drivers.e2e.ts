@@ -125,4 +125,30 @@ describe('order-listening settings, saved drivers and the driver profile', () =>
     );
     await sim.page.context().close();
   });
+
+  it('the system back action closes the collect dialog without a call; forward reopens nothing', async () => {
+    const sim = await openHostSim(app, 'mysiji', { uid: '1' });
+    const dialog = sim.module.getByRole('dialog', { name: '收藏您信任的司机' });
+    await sim.module.getByRole('button', { name: '收藏司机' }).click();
+    await dialog.getByRole('textbox', { name: '司机手机号' }).fill('13512345678');
+    await sim.module.evaluate(() => history.back());
+    await dialog.waitFor({ state: 'detached' });
+    await sim.module.evaluate(() => history.forward());
+    await sim.page.waitForTimeout(300);
+    assert.equal(await dialog.count(), 0);
+    assert.deepEqual(await sim.calls(), []);
+
+    // Opened again, it starts empty and still hands over what is typed.
+    await sim.module.getByRole('button', { name: '收藏司机' }).click();
+    assert.equal(await dialog.getByRole('textbox', { name: '司机手机号' }).inputValue(), '');
+    await dialog.getByRole('textbox', { name: '司机手机号' }).fill('13600001111');
+    await dialog.getByRole('button', { name: '收藏司机' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await eventually(async () =>
+      assert.deepEqual(await sim.calls(), [
+        { method: 'driverCollection', arguments: { driverPhone: '13600001111' } },
+      ]),
+    );
+    await sim.page.context().close();
+  });
 });

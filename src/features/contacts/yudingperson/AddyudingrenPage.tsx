@@ -30,7 +30,11 @@ export function AddyudingrenPage({ uid }: AddyudingrenPageProps) {
         .addlianxiren(uid, name, phone)
         .then((answer) => {
           const { ok, msg } = decodeAddContact(answer);
-          if (!ok) return;
+          if (!ok) {
+            // A refusal says why; the page keeps the texts for the member to mend.
+            if (msg && mounted.current) showToast(msg);
+            return;
+          }
           // Left before the answer came: popping now would close the page below (the list),
           // which still hears of the new contact.
           const here = mounted.current;

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupSandbox } from '@/testing/msw';
+import { DROPPED, dropConnection } from '@/testing/dropConnection';
 import { fakeHost, renderPage } from '@/testing/renderPage';
 import { useNavigator } from '@/ui/navigator';
 import { holdAnswer } from '@/testing/holdAnswer';
@@ -117,7 +118,7 @@ describe('adding a contact', () => {
     expect(rows()[2]).toHaveTextContent('吴磊');
   });
 
-  it('sends empty fields as empty texts; a refusal keeps the page, its texts, and shows nothing', async () => {
+  it('sends empty fields as empty texts; a refusal keeps the page and its texts, and shows its message', async () => {
     const user = await openAdd();
     await user.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(api.requests('/api/Shop/addContact')).toHaveLength(1));
@@ -126,15 +127,35 @@ describe('adding a contact', () => {
       ['name', ''],
       ['phone', ''],
     ]);
+    await screen.findByText('请输入姓名');
 
     await user.type(screen.getByPlaceholderText('预定人姓名'), '吴磊');
     await user.type(screen.getByPlaceholderText('预定人电话'), '12345');
     await user.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(api.requests('/api/Shop/addContact')).toHaveLength(2));
     expect(screen.getByText('新建预定人')).toBeVisible();
+    await screen.findByText('手机号格式不正确');
+    expect(screen.getByPlaceholderText('预定人姓名')).toHaveValue('吴磊');
     expect(screen.getByPlaceholderText('预定人电话')).toHaveValue('12345');
-    expect(screen.queryByText('手机号格式不正确')).toBeNull();
     expect(api.db.contacts).toHaveLength(2);
+  });
+
+  it('a dropped connection: the client’s toast, the page and its texts kept; the next press saves once', async () => {
+    const user = await openAdd();
+    await user.type(screen.getByPlaceholderText('预定人姓名'), '吴磊');
+    await user.type(screen.getByPlaceholderText('预定人电话'), '13655556666');
+    const dropped = dropConnection(api, '/Shop/addContact');
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(screen.queryByRole('alert')?.textContent).toBe(DROPPED));
+    expect(dropped.tries()).toBe(1);
+    expect(screen.getByText('新建预定人')).toBeVisible();
+    expect(screen.getByPlaceholderText('预定人姓名')).toHaveValue('吴磊');
+    expect(screen.getByPlaceholderText('预定人电话')).toHaveValue('13655556666');
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await screen.findByText('添加成功');
+    expect(api.requests('/api/Shop/addContact')).toHaveLength(1);
+    expect(dropped.tries()).toBe(1);
+    expect(api.db.contacts.at(-1)?.name).toBe('吴磊');
   });
 
   it('an answer that comes after the member left pops nothing: the list stays', async () => {

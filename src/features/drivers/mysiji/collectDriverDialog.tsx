@@ -2,12 +2,13 @@ import { useState, type CSSProperties, type MouseEvent } from 'react';
 import { G } from '@/globals/global';
 import { ColorsUtil } from '@/lib/color';
 import { showToast } from '@/ui/toastOverlay';
+import { useBackLayer } from '@/hooks/useBackLayer';
 
 /**
  * The collect dialog of the saved drivers: one phone-number field and its button. A tap anywhere
  * else on the dialog's screen closes it without a call. The button hands over the number the
  * field shows, trimmed; an empty field sends nothing, so the host never gets an earlier entry
- * or no number at all.
+ * or no number at all. The system back action closes it as a tap outside does.
  */
 export function CollectDriverDialog({
   onClose,
@@ -17,6 +18,7 @@ export function CollectDriverDialog({
   onCollect: (driverPhone: string) => void;
 }) {
   const [phone, setPhone] = useState('');
+  useBackLayer(true, onClose);
   const keep = (e: MouseEvent) => e.stopPropagation();
   const shoucang = () => {
     const driverPhone = phone.trim();

@@ -4,6 +4,7 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupSandbox } from '@/testing/msw';
+import { DROPPED, dropConnection } from '@/testing/dropConnection';
 import {
   fakeHost,
   listening,
@@ -290,6 +291,28 @@ describe('restoring an earlier goods dict', () => {
     expect(dict.images).toBe(`${A.b64},`);
     expect(dict.lianxiren).toEqual(CONTACT);
   });
+
+  it.each([
+    ['货物品名', '/Shop/productList', '家具'],
+    ['包装方式', '/Pincar/packList', '纸箱'],
+  ] as const)(
+    'a dropped connection on %s: the client’s toast, no sheet, the choice and the texts kept',
+    async (row, path, option) => {
+      const user = await openForm();
+      await chooseOption(user, row, option);
+      await user.type(field('备注'), '轻放');
+      const dropped = dropConnection(api, path);
+      await user.click(screen.getByRole('button', { name: row }));
+      await waitFor(() => expect(screen.queryByRole('alert')?.textContent).toBe(DROPPED));
+      expect(dropped.tries()).toBe(1);
+      expect(screen.queryByRole('dialog', { name: `请选择${row}` })).toBeNull();
+      expect(screen.getByRole('button', { name: row })).toHaveTextContent(option);
+      expect(field('备注')).toHaveValue('轻放');
+      await user.click(screen.getByRole('button', { name: row }));
+      await choiceSheet(`请选择${row}`);
+      expect(dropped.tries()).toBe(1);
+    },
+  );
 
   it('opens no sheet when the list answer is not a list', async () => {
     api.server.use(http.post('*/api/Shop/productList', () => HttpResponse.json({ code: 1, data: {} })));

@@ -165,7 +165,7 @@ export function AddhuowuinfoPage() {
   const styles = {
     panel: { background: '#ffffff', padding: `0 ${ds(20)}px`, marginTop: ds(10) },
     titleRow: { paddingTop: ds(20), paddingBottom: ds(10) },
-    tip: { color: '#9e9e9e', fontSize: ds(10), padding: `${ds(20)}px ${ds(20)}px 0` },
+    tip: { color: '#9e9e9e', fontSize: ds(12), padding: `${ds(20)}px ${ds(20)}px 0` },
     agreement: { padding: `0 ${ds(20)}px` },
   };
 
@@ -173,13 +173,7 @@ export function AddhuowuinfoPage() {
     textwidget(true, label, hint, controller, { dropKeyboardOnTap: false });
 
   return (
-    <PublishFrame
-      title="货物信息"
-      centerTitle={false}
-      dropKeyboardOnBack={false}
-      background="f5f5f5"
-      inset={[0, 0, 0, 0]}
-    >
+    <PublishFrame title="货物信息" dropKeyboardOnBack={false} background="f5f5f5" inset={[0, 0, 0, 0]}>
       <div style={styles.panel}>
         <ChoiceRow
           label={titleWidget(false, '货物品名')}

@@ -11,6 +11,7 @@ import {
   type HostCall,
 } from '@/testing/renderPage';
 import { setupSandbox } from '@/testing/msw';
+import { DROPPED, dropConnection } from '@/testing/dropConnection';
 import { appBarBack } from '@/testing/sheets';
 
 preloadRoutes('ewaixuqiu');
@@ -52,6 +53,18 @@ describe('extra requirements', () => {
     expect(box('需要回单')).toBeChecked();
     expect(box('全程冷链')).not.toBeChecked();
     expect(screen.getAllByRole('checkbox')).toHaveLength(7);
+  });
+
+  it('a dropped connection: the client’s toast, asked once, and leaving hands back what the host sent', async () => {
+    const dropped = dropConnection(api, '/Specar/demand');
+    renderRoute('ewaixuqiu');
+    await waitFor(() => expect(screen.queryByRole('alert')?.textContent).toBe(DROPPED));
+    const selectList = [{ id: 3, name: '需要回单' }];
+    await sendHostEvent({ selectList, idlist: ['3'] });
+    expect(dropped.tries()).toBe(1);
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
+    expect(await leave()).toEqual({ data: selectList, idlist: ['3'] });
+    expect(dropped.tries()).toBe(1);
   });
 
   it('leaving untouched hands back what the host sent, or two empty lists', async () => {

@@ -12,29 +12,19 @@ export interface ChoiceRowProps {
   value: string | null | undefined;
   /** Shown in "CCCCCC" while nothing is chosen. */
   hint: string;
-  /** Whether a chosen value keeps the hint's grey (the freight form's car-type row). */
-  valueGrey?: boolean;
   /** The arrow image's asset name (default "more"). */
   arrow?: string;
   onTap: () => void;
 }
 
 /** A row 50 high: the label at one end, at the other a tappable value or hint and an arrow 8 by 16. */
-export function ChoiceRow({
-  label,
-  name,
-  value,
-  hint,
-  valueGrey = false,
-  arrow = 'more',
-  onTap,
-}: ChoiceRowProps) {
+export function ChoiceRow({ label, name, value, hint, arrow = 'more', onTap }: ChoiceRowProps) {
   const empty = value === undefined || value === null;
   const styles = {
     row: { height: ds(50), display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
     label: { fontSize: ds(14), color: '#000000' },
     choice: { display: 'flex', alignItems: 'center', cursor: 'pointer', fontSize: ds(14) },
-    text: { color: empty || valueGrey ? ColorsUtil.hexToColor('CCCCCC') : '#000000' },
+    text: { color: empty ? ColorsUtil.hexToColor('CCCCCC') : '#000000' },
     arrow: { width: ds(8), height: ds(16), marginLeft: 4 },
   };
   return (

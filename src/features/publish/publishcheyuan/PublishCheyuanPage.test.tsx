@@ -4,6 +4,7 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupSandbox } from '@/testing/msw';
+import { DROPPED, dropConnection } from '@/testing/dropConnection';
 import {
   fakeHost,
   listening,
@@ -219,6 +220,26 @@ describe('publishing a vehicle source', () => {
     expect(methodCalls(host)).toEqual([]);
     expect(screen.getByRole('textbox', { name: '备注' })).toHaveValue('冷藏');
     expect(screen.getByRole('button', { name: '联系人' }).textContent).toBe('陈静  13822223333');
+  }, 20_000);
+
+  it('a dropped connection: the client’s toast, one request a press, every value kept for the next press', async () => {
+    const user = await openForm();
+    await user.type(screen.getByRole('textbox', { name: '备注' }), '冷藏');
+    await chooseContact(user, '陈静');
+    await chooseTime(user);
+    const time = screen.getByRole('button', { name: '时间' }).textContent;
+    const dropped = dropConnection(api, '/Shop/addCarSource');
+    await publish(user);
+    await waitFor(() => expect(screen.queryByRole('alert')?.textContent).toBe(DROPPED));
+    expect(dropped.tries()).toBe(1);
+    expect(methodCalls(host)).toEqual([]);
+    expect(screen.getByRole('textbox', { name: '备注' })).toHaveValue('冷藏');
+    expect(screen.getByRole('button', { name: '联系人' }).textContent).toBe('陈静  13822223333');
+    expect(screen.getByRole('button', { name: '时间' }).textContent).toBe(time);
+    await publish(user);
+    await waitFor(() => expect(records()).toHaveLength(1));
+    expect(dropped.tries()).toBe(1);
+    expect(Object.fromEntries(records()[0].fields)).toMatchObject({ contact_id: '2', remarks: '冷藏' });
   }, 20_000);
 
   it('hands the screen back from the app bar', async () => {

@@ -4,6 +4,7 @@ import { reduceMotion } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupSandbox } from '@/testing/msw';
+import { DROPPED, dropConnection } from '@/testing/dropConnection';
 import {
   fakeHost,
   listening,
@@ -309,6 +310,24 @@ describe('the request and its answer', () => {
     await waitFor(() => expect(presses).toBe(2));
   }, 30_000);
 
+  it('a dropped connection: the client’s toast, one request a press, the values kept for the next press', async () => {
+    const user = await openForm();
+    await defaultPhotoArrived();
+    await fill(user, FULL);
+    const dropped = dropConnection(api, '/Shop/addProductSource');
+    await publish(user);
+    await waitFor(() => expect(toastText()).toBe(DROPPED));
+    expect(dropped.tries()).toBe(1);
+    expect(methodCalls(host)).toEqual([]);
+    expect(field('货物总重量（千克）')).toHaveValue('1200');
+    expect(rowButton('车型')).toHaveTextContent('整车厢式货车6.8米');
+    expect(rowButton('联系人')).toHaveTextContent('陈静');
+    await publish(user);
+    await waitFor(() => expect(publishRecords()).toHaveLength(1));
+    expect(dropped.tries()).toBe(1);
+    expect(publishRecords()[0].fields.map(([, value]) => value)).toContain('1200');
+  }, 30_000);
+
   it.each([
     ['no "msg"', { code: 0, data: null }],
     ['a map as "msg"', { code: 0, msg: { text: '失败' }, data: null }],
@@ -365,6 +384,18 @@ describe('the rows', () => {
     expect(row.textContent).toBe('陈静  13822223333');
   });
 
+  it('shows a chosen car type and goods name as values, in black, and their hints in grey', async () => {
+    const user = await openForm();
+    const shown = (label: string) => rowButton(label).querySelector('span')!;
+    expect(shown('车型')).toHaveStyle({ color: 'rgb(204, 204, 204)' });
+    expect(shown('货物品名')).toHaveStyle({ color: 'rgb(204, 204, 204)' });
+    await tapCarCells(user, '整车', '厢式货车', '6.8米');
+    await chooseGoods(user, '家具');
+    expect(shown('车型')).toHaveTextContent('整车厢式货车6.8米');
+    expect(shown('车型')).toHaveStyle({ color: 'rgb(0, 0, 0)' });
+    expect(shown('货物品名')).toHaveStyle({ color: 'rgb(0, 0, 0)' });
+  }, 30_000);
+
   it('shows the region as the three names run together', async () => {
     const user = await openForm();
     await chooseRegion(user, '起始地', ['广东省', '深圳市', '福田区']);
@@ -395,6 +426,45 @@ describe('the rows', () => {
     await user.click(box);
     await user.click(box);
     expect(box).not.toBeChecked();
+  });
+});
+
+describe('a dropped connection on the way to a choice', () => {
+  it.each([
+    ['the goods-name sheet', '/Shop/productList', '货物品名', '请选择货物品名', '家具'],
+    ['the car-type sheet', '/Shop/carCate', '车型', '请选择车型', '整车厢式货车6.8米'],
+  ])(
+    '%s: the client’s toast, no sheet, the choice kept; the next tap opens it',
+    async (_, path, row, sheet, chosen) => {
+      const user = await openForm();
+      if (row === '车型') await tapCarCells(user, '整车', '厢式货车', '6.8米');
+      else await chooseGoods(user, chosen);
+      expect(rowButton(row)).toHaveTextContent(chosen);
+      const dropped = dropConnection(api, path);
+      await user.click(rowButton(row));
+      await waitFor(() => expect(toastText()).toBe(DROPPED));
+      expect(dropped.tries()).toBe(1);
+      expect(choiceDialog(sheet)).toBeNull();
+      expect(rowButton(row)).toHaveTextContent(chosen);
+      await user.click(rowButton(row));
+      await choiceSheet(sheet);
+      expect(dropped.tries()).toBe(1);
+    },
+    30_000,
+  );
+
+  it('the contact list: the client’s toast, no rows, and leaving it keeps the contact', async () => {
+    const user = await openForm();
+    await chooseContact(user, '陈静');
+    const dropped = dropConnection(api, '/Shop/contactList');
+    await user.click(rowButton('联系人'));
+    await screen.findByText('联系人信息');
+    await waitFor(() => expect(toastText()).toBe(DROPPED));
+    expect(dropped.tries()).toBe(1);
+    expect(within(topPage()).queryByText(/13822223333/)).toBeNull();
+    await user.click(appBarBack(topPage()));
+    await waitFor(() => expect(screen.queryByText('联系人信息')).toBeNull());
+    expect(rowButton('联系人').textContent).toBe('陈静  13822223333');
   });
 });
 

@@ -189,7 +189,6 @@ export function PublishHuoyuanPage() {
           label="车型"
           value={car.carLabel || undefined}
           hint="请选择车型"
-          valueGrey
           onTap={() => car.open()}
         />
       </div>

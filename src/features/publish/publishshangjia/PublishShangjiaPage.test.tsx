@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleImage } from '../../../../sandbox/images';
 import { setupSandbox } from '@/testing/msw';
+import { DROPPED, dropConnection } from '@/testing/dropConnection';
 import { appBarBack, pickRegion, stubWheelRowHeight, waitForSheetOpen } from '@/testing/sheets';
 import {
   fakeHost,
@@ -434,6 +435,23 @@ describe('publishing', () => {
     const sent = await submit(user);
     expect(sent.pic).toBe(bytesToBase64(bytes(1)));
     expect(sent.imgs).toBe(bytesToBase64(bytes(2)));
+  });
+
+  it('a dropped connection: the client’s toast, one request a press, the form kept for the next press', async () => {
+    const user = await openForm('1');
+    await prefilled();
+    await chooseContact(user, '刘洋');
+    const dropped = dropConnection(api, '/Shop/addShop');
+    await user.click(screen.getByRole('button', { name: '确定提交' }));
+    await waitFor(() => expect(screen.queryByRole('alert')?.textContent).toBe(DROPPED));
+    expect(dropped.tries()).toBe(1);
+    expect(methodCalls(calls).filter((c) => c.method === 'success')).toEqual([]);
+    expect(field('公司名称')).toHaveValue('深圳速达物流有限公司');
+    expect(screen.getByRole('button', { name: '联系人' })).toHaveTextContent('刘洋');
+    const sent = await submit(user);
+    expect(dropped.tries()).toBe(1);
+    expect(api.requests(ADD_SHOP)).toHaveLength(1);
+    expect(sent.name).toBe('深圳速达物流有限公司');
   });
 
   it('asks for a booking contact before sending', async () => {

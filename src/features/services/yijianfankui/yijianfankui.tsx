@@ -101,7 +101,7 @@ function makeStyles(): Record<string, CSSProperties> {
   return {
     page: { background: ColorsUtil.hexToColor('F5F5F5') },
     card: { background: ColorsUtil.hexToColor('FFFFFF'), padding: `0 ${G.fontsize(30)}px` },
-    caption: { display: 'block', color: grey, fontSize: G.fontsize(20), padding: `${G.fontsize(22)}px 0` },
+    caption: { display: 'block', color: grey, fontSize: G.fontsize(24), padding: `${G.fontsize(22)}px 0` },
     line: { height: G.fontsize(2), background: ColorsUtil.hexToColor('DDDDDD') },
     options: { paddingBottom: G.fontsize(36) },
     option: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' },

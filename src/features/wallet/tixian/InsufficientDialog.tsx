@@ -2,6 +2,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { QzImageTool } from '@/ui/qzImageTool';
+import { useBackLayer } from '@/hooks/useBackLayer';
 
 export interface ShowErrorDialogProps {
   visible: boolean;
@@ -13,9 +14,10 @@ export interface ShowErrorDialogProps {
 
 /**
  * The insufficient-balance dialog: a white box with the message and "确定", under a round white
- * badge with the image. "确定", a tap outside the box and the back key (Escape) close it.
+ * badge with the image. "确定", a tap outside the box, Escape and the system back action close it.
  */
 export function ShowErrorDialog({ visible, message, image, onClose }: ShowErrorDialogProps) {
+  useBackLayer(visible, onClose);
   useEffect(() => {
     if (!visible) return;
     const onKey = (e: KeyboardEvent) => {
