@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { G } from '@/globals/global';
 import { afterNextPaint } from '@/lib/afterPaint';
 import { overlay } from '@/ui/toastOverlay';
@@ -14,8 +14,7 @@ import { GridSheet, type NamedOption } from './GridSheet';
 export function useGoodsNameChoice() {
   const [goodsName, setGoodsName] = useState<string | undefined>(undefined);
   const [goodsId, setGoodsId] = useState('');
-  const [options, setOptions] = useState<NamedOption[]>([]);
-  const [visible, setVisible] = useState(false);
+  const show = useRef<(options: NamedOption[]) => void>(null);
 
   const open = ({ dropKeyboard = true }: { dropKeyboard?: boolean } = {}) => {
     if (dropKeyboard) recycleKeyboard();
@@ -27,9 +26,7 @@ export function useGoodsNameChoice() {
         .getpinming()
         .then((answer) => {
           const list = decodeGoodsNames(answer);
-          if (!list) return;
-          setOptions(list);
-          setVisible(true);
+          if (list) show.current?.(list);
         })
         .catch(() => {
           // The shared client has shown the error; no sheet opens.
@@ -38,18 +35,51 @@ export function useGoodsNameChoice() {
   };
 
   const sheet = (
+    <GoodsSheet
+      show={show}
+      goodsName={goodsName}
+      onTap={(option) => {
+        setGoodsName(option.name);
+        setGoodsId(option.id);
+      }}
+    />
+  );
+
+  return { goodsName, goodsId, open, sheet };
+}
+
+/**
+ * The sheet keeps its options and whether it is open: the answer that opens it redraws the sheet
+ * alone, not the whole form around it.
+ */
+function GoodsSheet({
+  show,
+  goodsName,
+  onTap,
+}: {
+  show: RefObject<((options: NamedOption[]) => void) | null>;
+  goodsName: string | undefined;
+  onTap: (option: NamedOption) => void;
+}) {
+  const [options, setOptions] = useState<NamedOption[]>([]);
+  const [visible, setVisible] = useState(false);
+  useLayoutEffect(() => {
+    show.current = (list) => {
+      setOptions(list);
+      setVisible(true);
+    };
+    return () => {
+      show.current = null;
+    };
+  }, [show]);
+  return (
     <GridSheet
       visible={visible}
       title="请选择货物品名"
       options={options}
       isMarked={(option) => option.name === goodsName}
-      onTap={(option) => {
-        setGoodsName(option.name);
-        setGoodsId(option.id);
-      }}
+      onTap={onTap}
       onConfirm={() => setVisible(false)}
     />
   );
-
-  return { goodsName, goodsId, open, sheet };
 }
