@@ -13,6 +13,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2020',
+    // Every WebView the host ships knows modulepreload: the polyfill would be one more file to load.
+    modulePreload: { polyfill: false },
     // The page icons stay files: inlined, every page would carry all of them in the lookup's chunk.
     assetsInlineLimit: (file: string) => (file.includes('/src/assets/images/') ? false : undefined),
     rollupOptions: {
@@ -23,7 +25,23 @@ export default defineConfig({
       output: {
         codeSplitting: coreChunk(
           resolve(import.meta.dirname, 'src/main.tsx'),
-          /\/src\/(lib|hooks|globals)\/|\/src\/platform\/(?!imageStore)|\/src\/ui\/(AppBar|lazyWhenShown|LazyPopup|sheetHost|qzImageTool|photoSheet)\./,
+          new RegExp(
+            [
+              /^\0rolldown\/runtime/,
+              /\/src\/(lib|hooks|globals)\//,
+              /\/src\/platform\/(?!imageStore)/,
+              /\/src\/ui\/(AppBar|lazyWhenShown|LazyPopup|sheetHost|qzImageTool|photoSheet|sizes)\./,
+              /\/src\/api\/(envelope|timeout)\./,
+              // The component library's helpers that most of its components share: each was a file
+              // of its own, under a kilobyte, fetched and linked before a form's first render.
+              /\/node_modules\/antd-mobile\/es\/(locales\/|components\/config-provider\/)/,
+              /\/node_modules\/antd-mobile\/es\/utils\/(attach-properties-to-component|bound|dev-log|native-props|with-default-props|use-props-value|validate|convert-px|is-node-with-content)\./,
+              /\/node_modules\/(tslib|classnames)\//,
+              /\/node_modules\/ahooks\/es\/(utils\/(index|isBrowser|noop)\.|useLatest|useUnmount|useIsomorphicLayoutEffect|useMemoizedFn|useUpdate)\//,
+            ]
+              .map((r) => r.source)
+              .join('|'),
+          ),
         ),
       },
     },

@@ -28,6 +28,9 @@ interface Load {
   fcp: number;
   /** Where the time to the first render went, in ms of the median run. */
   network: number;
+  /** When the entry's first line ran (the core evaluated), and when the route's page had loaded. */
+  coreRan: number;
+  pageLoaded: number;
   script: number;
   style: number;
 }
@@ -46,48 +49,65 @@ async function throttledPage(browser: Browser): Promise<Page> {
   return page;
 }
 
-async function measureLoad(browser: Browser, url: string): Promise<Load> {
-  const runs: Load[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const page = await throttledPage(browser);
-    const cdp = (page as Page & { cdp?: import('playwright-core').CDPSession }).cdp!;
-    await page.goto(url);
-    await page.waitForFunction(() => performance.getEntriesByName('route-rendered').length > 0, null, {
-      timeout: 30000,
-    });
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const metric = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
-    const timing = await page.evaluate(() => {
-      const render = performance.getEntriesByName('route-rendered')[0].startTime;
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-      const network = Math.max(
-        0,
-        ...performance
-          .getEntriesByType('resource')
-          .filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname) && e.startTime < render)
-          .map((e) => (e as PerformanceResourceTiming).responseEnd),
-      );
-      return { render, fcp, network };
-    });
-    // FCP is reported a frame after the paint: wait for it when it has not come yet.
-    if (Number.isNaN(timing.fcp)) {
-      timing.fcp = await page
-        .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, {
-          timeout: 5000,
-        })
-        .then((h) => h.jsonValue() as Promise<number>)
-        .catch(() => NaN);
-    }
-    runs.push({
-      ...timing,
-      script: metric('ScriptDuration'),
-      style: metric('RecalcStyleDuration') + metric('LayoutDuration'),
-    });
-    await page.context().close();
+async function loadOnce(browser: Browser, url: string): Promise<Load> {
+  const page = await throttledPage(browser);
+  const cdp = (page as Page & { cdp?: import('playwright-core').CDPSession }).cdp!;
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName('route-rendered').length > 0, null, {
+    timeout: 30000,
+  });
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+  // In-page code goes as text (see measureTap).
+  const timing = await page.evaluate<Omit<Load, 'script' | 'style'>>(`(() => {
+    const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+    const render = at('route-rendered');
+    const network = Math.max(0, ...performance.getEntriesByType('resource')
+      .filter((e) => /\\.(js|css)$/.test(new URL(e.name).pathname) && e.startTime < render)
+      .map((e) => e.responseEnd));
+    return { render, fcp: at('first-contentful-paint'), network, coreRan: at('module-start'), pageLoaded: at('route-loaded') };
+  })()`);
+
+  // FCP is reported a frame after the paint: wait for it when it has not come yet.
+  if (Number.isNaN(timing.fcp)) {
+    timing.fcp = await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, {
+        timeout: 5000,
+      })
+      .then((h) => h.jsonValue() as Promise<number>)
+      .catch(() => NaN);
   }
+  await page.context().close();
+  return {
+    ...timing,
+    script: metric('ScriptDuration'),
+    style: metric('RecalcStyleDuration') + metric('LayoutDuration'),
+  };
+}
+
+/** The run of median first render, with the median FCP. */
+function medianLoad(runs: Load[]): Load {
   const byRender = [...runs].sort((a, b) => a.render - b.render);
-  const mid = byRender[Math.floor(runs.length / 2)];
-  return { ...mid, fcp: median(runs.map((r) => r.fcp)) };
+  return { ...byRender[Math.floor(runs.length / 2)], fcp: median(runs.map((r) => r.fcp)) };
+}
+
+/**
+ * A route's loads alternate with the baseline's, and the route is compared with the baseline loads
+ * of its own pairs: this VM's speed drifts over minutes by more than the budget's margin, so a
+ * baseline measured once at the start would judge the last routes against another machine.
+ */
+async function measureAgainstBaseline(
+  browser: Browser,
+  url: string,
+  baselineUrl: string,
+): Promise<{ load: Load; baseline: Load }> {
+  const runs: Load[] = [];
+  const base: Load[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    base.push(await loadOnce(browser, baselineUrl));
+    runs.push(await loadOnce(browser, url));
+  }
+  return { load: medianLoad(runs), baseline: medianLoad(base) };
 }
 
 /** Taps `tap` and times until `shown` is on screen, in the page, at 4x throttling. */
@@ -196,44 +216,60 @@ async function main() {
   const base = await startServer(0, undefined, BASE_DIST);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
-    const baseline = await measureLoad(browser, `${base.url}/index.html`);
     const only = process.env.BENCH_ROUTES?.split(',');
     const names = [...new Set(routeTable.map(([n]) => n))].filter((n) => !only || only.includes(n));
-    const loads = new Map<string, Load>();
-    for (const name of names) loads.set(name, await measureLoad(browser, `${app.url}/index.html#${name}`));
+    const loads = new Map<string, { load: Load; baseline: Load }>();
+    for (const name of names)
+      loads.set(
+        name,
+        await measureAgainstBaseline(browser, `${app.url}/index.html#${name}`, `${base.url}/index.html`),
+      );
+    const baselines = [...loads.values()].map((l) => l.baseline);
+    const baseline = baselines.length
+      ? medianLoad(baselines)
+      : await loadOnce(browser, `${base.url}/index.html`);
 
-    console.log(`\nopening each route: median of ${RUNS} loads, 4x CPU throttling, cache disabled`);
+    console.log(
+      `\nopening each route: median of ${RUNS} loads, 4x CPU throttling, cache disabled; each load after one of the baseline page, whose median is "base ms"`,
+    );
     console.log(
       `budgets: loaded <= ${kb(BUDGETS.route)} KB gzip, own <= ${kb(BUDGETS.own)} KB, shared <= ${kb(BUDGETS.shared)} KB, ` +
         `first render <= ${RENDER_BUDGET}x baseline; "!" marks a figure over its budget\n`,
     );
     console.log(
-      `${'route'.padEnd(20)} ${'loaded KB'.padStart(9)} ${'own KB'.padStart(8)} ${'render ms'.padStart(9)} ${'x base'.padStart(8)} ${'FCP ms'.padStart(7)}`,
+      `${'route'.padEnd(20)} ${'loaded KB'.padStart(9)} ${'own KB'.padStart(8)} ${'render ms'.padStart(9)} ${'base ms'.padStart(8)} ${'x base'.padStart(8)} ${'FCP ms'.padStart(7)}`,
     );
     console.log(
-      `${'(baseline)'.padEnd(20)} ${kb(baseSizes.shared.total).padStart(7)}   ${''.padStart(8)} ${baseline.render.toFixed(0).padStart(9)} ${'1.00'.padStart(6)}   ${baseline.fcp.toFixed(0).padStart(7)}`,
+      `${'(baseline)'.padEnd(20)} ${kb(baseSizes.shared.total).padStart(7)}   ${''.padStart(8)} ${baseline.render.toFixed(0).padStart(9)} ${''.padStart(8)} ${'1.00'.padStart(6)}   ${baseline.fcp.toFixed(0).padStart(7)}`,
     );
     for (const name of names) {
-      const l = loads.get(name)!;
-      const x = l.render / baseline.render;
+      const { load: l, baseline: b } = loads.get(name)!;
+      const x = l.render / b.render;
       console.log(
-        `${name.padEnd(20)} ${sizeLine(sizes, name)} ${l.render.toFixed(0).padStart(9)} ${x.toFixed(2).padStart(6)}${mark(x > RENDER_BUDGET)} ${l.fcp.toFixed(0).padStart(7)}`,
+        `${name.padEnd(20)} ${sizeLine(sizes, name)} ${l.render.toFixed(0).padStart(9)} ${b.render.toFixed(0).padStart(8)} ${x.toFixed(2).padStart(6)}${mark(x > RENDER_BUDGET)} ${l.fcp.toFixed(0).padStart(7)}`,
       );
     }
     console.log(
       `\nshared by every route: ${kb(sizes.shared.total)} KB gzip${mark(sizes.shared.total > BUDGETS.shared)}`,
     );
 
-    const slowest = [...loads.entries()].sort((a, b) => b[1].render - a[1].render).slice(0, 3);
+    const slowest = [...loads.entries()]
+      .sort((a, b) => b[1].load.render / b[1].baseline.render - a[1].load.render / a[1].baseline.render)
+      .slice(0, 3)
+      .map(([name, l]) => [name, l.load] as const);
     console.log('\nwhere the time to the first render goes (median run), slowest routes and the baseline:');
     console.log(
-      `${'route'.padEnd(20)} ${'render'.padStart(7)} ${'code in'.padStart(8)} ${'script'.padStart(7)} ${'style+layout'.padStart(12)}`,
+      `${'route'.padEnd(20)} ${'render'.padStart(7)} ${'code in'.padStart(8)} ${'core ran'.padStart(9)} ${'page in'.padStart(8)} ${'script'.padStart(7)} ${'style+layout'.padStart(12)}`,
     );
+    const ms = (n: number) => (Number.isNaN(n) ? '-' : n.toFixed(0));
     for (const [name, l] of [['(baseline)', baseline] as const, ...slowest])
       console.log(
-        `${name.padEnd(20)} ${l.render.toFixed(0).padStart(7)} ${l.network.toFixed(0).padStart(8)} ${l.script.toFixed(0).padStart(7)} ${l.style.toFixed(0).padStart(12)}`,
+        `${name.padEnd(20)} ${ms(l.render).padStart(7)} ${ms(l.network).padStart(8)} ${ms(l.coreRan).padStart(9)} ${ms(l.pageLoaded).padStart(8)} ${ms(l.script).padStart(7)} ${ms(l.style).padStart(12)}`,
       );
-    console.log('("code in": when the last JS/CSS file had arrived; script: evaluation and React work)');
+    console.log(
+      '("code in": when the last JS/CSS file had arrived; "core ran": when the entry began, the core evaluated;\n' +
+        ' "page in": when the route\'s page had loaded; the render follows; script: evaluation and React work)',
+    );
 
     const taps: [string, number][] = [
       [

@@ -86,9 +86,47 @@ export function routePreload(srcDir: string): Plugin {
           walk(chunk);
           files[name] = [...seen];
         }
-        const script = `(function(){var m=${JSON.stringify(files)};var n;try{n=decodeURIComponent(location.hash.replace(/^#\\/?/,''))}catch(e){}var f=m[n]||m.home||[];f.forEach(function(p){var l=document.createElement('link');if(/\\.css$/.test(p)){l.rel='stylesheet'}else{l.rel='modulepreload';l.crossOrigin=''}l.href='./'+p;document.head.appendChild(l)})})();`;
-        return html.replace('<head>', `<head>\n    <script>${script}</script>`);
+        return html.replace(
+          '<head>',
+          `<head>\n    <script>${preloadScript(files, readStaticFiles(html))}</script>`,
+        );
       },
     },
   };
+}
+
+/** The JS and CSS files that index.html itself names: every route loads them, the map leaves them out. */
+export function readStaticFiles(html: string): string[] {
+  return [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*\bhref)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1],
+  );
+}
+
+/**
+ * The inline script: the files once (`f`), each route as their indexes (`m`), and the lines that
+ * link the opened route's files. It runs on the main thread before anything else, so it is kept
+ * small: with the full lists it took tens of milliseconds of a throttled phone's first load.
+ */
+export function preloadScript(routes: Record<string, string[]>, staticFiles: string[]): string {
+  const list: string[] = [];
+  const index = new Map<string, number>();
+  const m: Record<string, number[]> = {};
+  for (const [name, files] of Object.entries(routes))
+    m[name] = files
+      .filter((f) => !staticFiles.includes(f))
+      .map((f) => {
+        let i = index.get(f);
+        if (i === undefined) index.set(f, (i = list.push(f) - 1));
+        return i;
+      });
+  return `(function(){var f=${JSON.stringify(list)},m=${JSON.stringify(m)};var n;try{n=decodeURIComponent(location.hash.replace(/^#\\/?/,''))}catch(e){}(m[n]||m.home||[]).forEach(function(i){var p=f[i],l=document.createElement('link');if(/\\.css$/.test(p)){l.rel='stylesheet'}else{l.rel='modulepreload';l.crossOrigin=''}l.href='./'+p;document.head.appendChild(l)})})();`;
+}
+
+/** The route map back from a built index.html: each route's files beyond the static ones. */
+export function readRouteMap(html: string): Record<string, string[]> | null {
+  const found = /var f=(\[.*?\]),m=(\{.*?\});var n;/.exec(html);
+  if (!found) return null;
+  const list = JSON.parse(found[1]) as string[];
+  const m = JSON.parse(found[2]) as Record<string, number[]>;
+  return Object.fromEntries(Object.entries(m).map(([name, ix]) => [name, ix.map((i) => list[i])]));
 }

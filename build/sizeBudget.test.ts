@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { preloadScript } from './routePreload';
 import { BUDGETS, overBudget, readManifest, sizeReport } from './sizeBudget';
 
 const KB = 1024;
 const html = (routes: Record<string, string[]>) =>
-  `<head><script>(function(){var m=${JSON.stringify(routes)};var n;})();</script>` +
+  `<head><script>${preloadScript(routes, ['assets/main.js'])}</script>` +
   '<script type="module" crossorigin src="./assets/main.js"></script>' +
   '<link rel="modulepreload" crossorigin href="./assets/react.js">' +
   '<link rel="stylesheet" crossorigin href="./assets/main.css"></head>';
@@ -22,7 +23,11 @@ describe('size budgets', () => {
     sizeReport(readManifest(html(routes)), (f) => sizes[f] ?? 0);
 
   it('reads the core from index.html and counts what every route loads as shared', () => {
-    const r = report({ a: ['assets/a.js', 'assets/bar.js'], b: ['assets/b.js', 'assets/bar.js'] });
+    // A route's list may name a file index.html already loads: it is counted once.
+    const r = report({
+      a: ['assets/a.js', 'assets/bar.js', 'assets/main.js'],
+      b: ['assets/b.js', 'assets/bar.js'],
+    });
     expect(r.shared.files.sort()).toEqual([
       'assets/bar.js',
       'assets/main.css',

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { readRouteMap, readStaticFiles } from './routePreload';
 
 /**
  * Size budgets of the built module, in gzip bytes: what opening a route loads (the core that
@@ -23,15 +24,10 @@ export interface SizeReport {
 
 /** The core files index.html loads for every route, and the per-route lists of the preload plugin. */
 export function readManifest(html: string): { core: string[]; routes: Record<string, string[]> } {
-  const core = readManifest.core(html);
-  const map = /var m=(\{.*?\});var n;/.exec(html);
-  if (!map) throw new Error('index.html holds no route map: was it built with the route-preload plugin?');
-  return { core, routes: JSON.parse(map[1]) as Record<string, string[]> };
+  const routes = readRouteMap(html);
+  if (!routes) throw new Error('index.html holds no route map: was it built with the route-preload plugin?');
+  return { core: readStaticFiles(html), routes };
 }
-readManifest.core = (html: string): string[] =>
-  [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*\bhref)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map(
-    (m) => m[1],
-  );
 
 export function sizeReport(
   manifest: { core: string[]; routes: Record<string, string[]> },
@@ -82,6 +78,6 @@ export function distSizeReport(dist: string, { bare = false } = {}): SizeReport 
     return n;
   };
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const manifest = bare ? { core: readManifest.core(html), routes: {} } : readManifest(html);
+  const manifest = bare ? { core: readStaticFiles(html), routes: {} } : readManifest(html);
   return sizeReport(manifest, sizeOf);
 }

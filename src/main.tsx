@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { initialRouteName, routes } from './app/routes';
@@ -8,6 +9,8 @@ import { hostBridge } from './platform/hostBridge';
 import 'antd-mobile/es/global';
 import './app/app.css';
 
+// For the bench: the moment the core has run (the first render follows as 'route-rendered').
+performance.mark('module-start');
 hostBridge.start();
 enableBackStack();
 
@@ -15,12 +18,16 @@ enableBackStack();
 // waiting for it here lets React draw the page in one pass instead of suspending first.
 const open = routes.get(initialRouteName(window.location.hash))!;
 void open().then(
-  (page) => render(page),
+  (page) => {
+    performance.mark('route-loaded');
+    render(page);
+  },
   () => render(undefined),
 );
 
 function render(initialPage: Parameters<typeof MyApp>[0]['initialPage']) {
-  createRoot(document.getElementById('root')!).render(<MyApp initialPage={initialPage} />);
+  const root = createRoot(document.getElementById('root')!);
+  flushSync(() => root.render(<MyApp initialPage={initialPage} />));
   whenIdle(() => {
     // Neither is needed for the first render: the library's render hook serves its imperative
     // dialogs, and the shared client's code loads now, before the first host event asks for it.

@@ -9,4 +9,5 @@ function Line() {
   return <p>这是一行文字。</p>;
 }
 
+performance.mark('module-start');
 createRoot(document.getElementById('root')!).render(<Line />);
