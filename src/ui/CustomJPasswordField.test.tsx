@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderPage } from '@/testing/renderPage';
@@ -33,7 +33,8 @@ describe('code input field', () => {
   it('starts focused and empty: six light underlines, the cursor in the first cell, no dots', async () => {
     const { view } = renderField();
     const input = await field();
-    expect(input).toHaveFocus();
+    // The field takes the focus once the page has painted, not while it first renders.
+    await waitFor(() => expect(input).toHaveFocus());
     expect(input).toHaveAttribute('inputmode', 'numeric');
     expect(drawn(view.container)).toEqual({ dots: 0, underlines: lines(0), cursor: '0' });
   });

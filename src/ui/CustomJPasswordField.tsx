@@ -1,5 +1,6 @@
 import { useRef, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent } from 'react';
 import { ColorsUtil } from '@/lib/color';
+import { useFocusAfterPaint } from '@/hooks/useFocusAfterPaint';
 import './CustomJPasswordField.css';
 
 /** The look of the entered cells: a middle dot for each digit, never the digit itself. */
@@ -54,6 +55,7 @@ export function CodeInputTextField({
 }: CodeInputTextFieldProps) {
   const [text, setText] = useState('');
   const lastSelection = useRef<[number | null, number | null]>([0, 0]);
+  const focusRef = useFocusAfterPaint<HTMLInputElement>(autoFocus);
 
   const changed = (next: string) => {
     if (next.length > codeLength - 1) onSubmit(next.slice(0, codeLength));
@@ -101,7 +103,7 @@ export function CodeInputTextField({
           autoCorrect="off"
           autoCapitalize="off"
           spellCheck={false}
-          autoFocus={autoFocus}
+          ref={focusRef}
           value={text}
           onChange={onChange}
           onSelect={onSelect}

@@ -203,6 +203,8 @@ describe('ChangePayPwdPage', () => {
     await user.click(screen.getByRole('button', { name: '下一步' }));
     await screen.findByText('请输入6位支付密码');
     expect(routes()).toEqual(['set', null, 'setpaypwd']);
+    // A frame for the password field's focus (the test DOM draws its frames on an interval).
+    await tick(20);
     expect(vi.getTimerCount()).toBe(0);
 
     await user.click(topBack());

@@ -45,7 +45,7 @@ describe('YiJianFanKuiPage', () => {
 
   it('opens with the field focused', async () => {
     const { field } = await open();
-    expect(field).toHaveFocus();
+    await waitFor(() => expect(field).toHaveFocus());
   });
 
   it('sends token and text, not the type; shows "msg" and keeps the page as it was', async () => {

@@ -1,4 +1,4 @@
-import { TextArea } from 'antd-mobile';
+import { TextArea, type TextAreaRef } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { AppBar } from '@/ui/AppBar';
 import { asText } from '@/lib/answerData';
@@ -8,6 +8,7 @@ import { backToHost } from '@/platform/hostBridge';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { useHostEvent } from '@/hooks/useHostEvent';
 import { useBusy } from '@/hooks/useBusy';
+import { useFocusAfterPaint } from '@/hooks/useFocusAfterPaint';
 import { decodeFeedback } from '@/api/answers/services';
 
 /**
@@ -22,6 +23,7 @@ const TYPES: [type: 1 | 2, label: string][] = [
 export function YiJianFanKuiPage() {
   const [type, setType] = useState<1 | 2>(1);
   const [text, setText] = useState('');
+  const focusRef = useFocusAfterPaint<TextAreaRef>();
   const [token, setToken] = useState<string | undefined>(undefined);
   const [busy, guard] = useBusy();
 
@@ -80,7 +82,7 @@ export function YiJianFanKuiPage() {
         <div style={styles.field}>
           <TextArea
             id="yijianfankui-info"
-            autoFocus
+            ref={focusRef}
             autoSize={{ minRows: 1, maxRows: 7 }}
             placeholder="请描述您在使用过程中遇到的问题，我们会尽快帮您解决问题哦"
             value={text}
