@@ -3,13 +3,14 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { coreChunk } from './build/coreChunk';
 import { routePreload } from './build/routePreload';
+import { compileHints } from './build/compileHints';
 
 // One build holds the module (index.html) and the host simulator (hostsim/index.html);
 // the module never imports anything from the simulator.
 export default defineConfig({
   base: './',
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
-  plugins: [react(), routePreload(resolve(import.meta.dirname, 'src'))],
+  plugins: [react(), routePreload(resolve(import.meta.dirname, 'src')), compileHints()],
   build: {
     outDir: 'dist',
     target: 'es2020',

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { afterNextPaint } from '@/lib/afterPaint';
 
 export interface LatestAnswer {
   /**
@@ -9,6 +10,12 @@ export interface LatestAnswer {
   <T>(request: Promise<T>, apply: (answer: T) => void, failed?: () => void): void;
   /** Drops every request under way: none of their answers will be applied. */
   drop(): void;
+  /**
+   * For a tap that marks something and loads for it (a tab): drops the requests under way at
+   * once, and starts `request` after the frame with the tap's mark has painted. Any request the
+   * page runs before that start, and the page closing, cancel the start.
+   */
+  afterPaint<T>(request: () => Promise<T>, apply: (answer: T) => void, failed?: () => void): void;
 }
 
 /**
@@ -38,5 +45,14 @@ export function useLatestAnswer(): LatestAnswer {
       },
     );
   }, []);
-  return useMemo(() => Object.assign(run, { drop }), [run, drop]);
+  const afterPaint = useCallback(
+    <T>(request: () => Promise<T>, apply: (answer: T) => void, failed?: () => void) => {
+      const mine = ++latest.current;
+      afterNextPaint(() => {
+        if (mine === latest.current) run(request(), apply, failed);
+      });
+    },
+    [run],
+  );
+  return useMemo(() => Object.assign(run, { drop, afterPaint }), [run, drop, afterPaint]);
 }

@@ -11,21 +11,31 @@ import { useBackLayer } from '@/hooks/useBackLayer';
 export function lazyWhenShown<P extends { visible?: boolean; onClose?: () => void; onMaskClick?: unknown }>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ComponentType<P> {
-  const Component = lazy(load);
-  whenIdle(load);
+  let loaded: ComponentType<P> | null = null;
+  const loadOnce = () =>
+    load().then((m) => {
+      loaded = m.default;
+      return m;
+    });
+  const Lazy = lazy(loadOnce);
+  whenIdle(loadOnce);
   function LazyWhenShown(props: P) {
-    const [shown, setShown] = useState(!!props.visible);
+    // Picked at the first show and kept: code that is already here draws in that same render,
+    // while the lazy form would wait a turn and then draw in slices, frames later.
+    const [Shown, setShown] = useState<ComponentType<P> | null>(() =>
+      props.visible ? (loaded ?? Lazy) : null,
+    );
     // The system back action closes it without a choice, as its close or a tap outside does.
     useBackLayer(!!props.visible, () => {
       if (props.onClose) props.onClose();
       else if (typeof props.onMaskClick === 'function') (props.onMaskClick as () => void)();
     });
-    if (props.visible && !shown) setShown(true);
-    if (!shown) return null;
+    if (props.visible && !Shown) setShown(() => loaded ?? Lazy);
+    if (!Shown) return null;
     return (
       <Suspense fallback={null}>
         {/* eslint-disable-next-line @typescript-eslint/no-explicit-any -- P passes through unchanged */}
-        <Component {...(props as any)} />
+        <Shown {...(props as any)} />
       </Suspense>
     );
   }

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { G } from '@/globals/global';
+import { afterNextPaint } from '@/lib/afterPaint';
+import { overlay } from '@/ui/toastOverlay';
 import { recycleKeyboard } from '@/features/publish/publishKit/keyboard';
 import { decodeGoodsNames } from '@/api/answers/publish';
 import { GridSheet, type NamedOption } from './GridSheet';
@@ -17,17 +19,22 @@ export function useGoodsNameChoice() {
 
   const open = ({ dropKeyboard = true }: { dropKeyboard?: boolean } = {}) => {
     if (dropKeyboard) recycleKeyboard();
-    G.req.reqMycenter
-      .getpinming()
-      .then((answer) => {
-        const list = decodeGoodsNames(answer);
-        if (!list) return;
-        setOptions(list);
-        setVisible(true);
-      })
-      .catch(() => {
-        // The shared client has shown the error; no sheet opens.
-      });
+    // The loading overlay answers the tap in its own frame: the client's set-up for the request
+    // would hold it back on a slow phone. The request's answer, or its failure, closes it.
+    overlay.showLoading();
+    afterNextPaint(() =>
+      G.req.reqMycenter
+        .getpinming()
+        .then((answer) => {
+          const list = decodeGoodsNames(answer);
+          if (!list) return;
+          setOptions(list);
+          setVisible(true);
+        })
+        .catch(() => {
+          // The shared client has shown the error; no sheet opens.
+        }),
+    );
   };
 
   const sheet = (

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { reduceMotion } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
@@ -384,6 +384,15 @@ describe('the rows', () => {
     expect(row.textContent).toBe('陈静  13822223333');
   });
 
+  it('answers a tap on the goods row with the loading overlay at once; the answer closes it and opens the sheet', async () => {
+    await openForm();
+    fireEvent.click(rowButton('货物品名'));
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    await choiceSheet('请选择货物品名');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(api.requests('/api/Shop/productList')).toHaveLength(1);
+  });
+
   it('shows a chosen car type and goods name as values, in black, and their hints in grey', async () => {
     const user = await openForm();
     const shown = (label: string) => rowButton(label).querySelector('span')!;
@@ -443,6 +452,7 @@ describe('a dropped connection on the way to a choice', () => {
       const dropped = dropConnection(api, path);
       await user.click(rowButton(row));
       await waitFor(() => expect(toastText()).toBe(DROPPED));
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
       expect(dropped.tries()).toBe(1);
       expect(choiceDialog(sheet)).toBeNull();
       expect(rowButton(row)).toHaveTextContent(chosen);

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -106,6 +106,70 @@ describe('MyxiaoxiPage', () => {
     expect(titles()).toEqual([]);
     await slowWithdrawals.release();
     expect(titles()).toEqual(['提现到账']);
+  });
+
+  describe('a tab tap, whose request starts after the tab has been drawn selected', () => {
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    /** Lets the frames and the requests the page may still start go by. */
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+
+    it.each([
+      [
+        'a second tap on another tab',
+        () => fireEvent.click(tab('提现消息')),
+        '提现消息',
+        [{ token: 'sandbox-token-1', mold: '2' }],
+        ['提现到账'],
+      ],
+      [
+        // The tap's own request would carry the token of the member before.
+        'a host event with another token',
+        () => sendHostEvent({ token: 'sandbox-token-2' }),
+        '订单消息',
+        [{ token: 'sandbox-token-2', mold: '1' }],
+        [],
+      ],
+    ])('is replaced by %s before its start', async (_, then, current, requests, rows) => {
+      await openWithToken();
+      await waitFor(() => expect(titles()).toHaveLength(2));
+      fireEvent.click(tab('订单消息'));
+      await then();
+      await settle();
+      expect(sent().slice(1)).toEqual(requests);
+      expect(tab(current)).toHaveAttribute('aria-selected', 'true');
+      await waitFor(() => expect(titles()).toEqual(rows));
+    });
+
+    it('drops the previous tab’s answer arriving before the new request starts', async () => {
+      renderRoute('myxiaoxi');
+      await screen.findByText('我的消息');
+      await listening(host);
+      const slowSystem = holdAnswer(api, '/Info/news');
+      await sendHostEvent({ token: 'sandbox-token-1' });
+      // No frame is drawn until the old answer is in.
+      const frames: FrameRequestCallback[] = [];
+      const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+      fireEvent.click(tab('订单消息'));
+      await slowSystem.release();
+      expect(titles()).toEqual([]);
+      expect(sent()).toHaveLength(1);
+      raf.mockRestore();
+      act(() => frames.forEach((cb) => cb(performance.now())));
+      await waitFor(() => expect(titles()).toEqual(['订单已接单', '订单已完成']));
+      expect(sent()[1]).toEqual({ token: 'sandbox-token-1', mold: '1' });
+    });
+
+    it('sends nothing when the page closes before the start', async () => {
+      const { unmount } = renderRoute('myxiaoxi');
+      await screen.findByText('我的消息');
+      await listening(host);
+      await sendHostEvent({ token: 'sandbox-token-1' });
+      await waitFor(() => expect(titles()).toHaveLength(2));
+      fireEvent.click(tab('订单消息'));
+      unmount();
+      await settle();
+      expect(sent()).toHaveLength(1);
+    });
   });
 
   it.each([

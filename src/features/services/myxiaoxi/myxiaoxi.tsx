@@ -27,19 +27,21 @@ export function MyxiaoxiPage() {
   // Only the latest request's answer is shown: a late answer of a tab left behind would put that
   // tab's messages under the current one.
   const getdata = (forToken: string | undefined, forMold: string) =>
-    latestAnswer(G.req.reqMycenter.getxiaoxilist(forToken, forMold).then(decodeNews), setList);
+    G.req.reqMycenter.getxiaoxilist(forToken, forMold).then(decodeNews);
 
   useHostEvent((event) => {
     const next = asText(event.token) ?? token;
     setToken(next);
-    getdata(next, mold);
+    latestAnswer(getdata(next, mold), setList);
   });
 
   const headlabelTap = (next: string) => {
     // The previous tab's messages are not shown under the new tab while it loads.
     if (next !== mold) setList([]);
     setMold(next);
-    getdata(token, next);
+    // The tab's mark paints first: the client's set-up for the request would hold it back a frame
+    // or more on a slow phone. A host event before the start replaces it.
+    latestAnswer.afterPaint(() => getdata(token, next), setList);
   };
 
   // On the 750-wide design, like the other account pages: the default 1080 would make this

@@ -1,0 +1,57 @@
+import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { compileHints, compiledWhole, EAGER_COMPILE } from './compileHints';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const fromRoot = createRequire(resolve(ROOT, 'package.json'));
+// The animation library is the component library's own dependency.
+const fromLibrary = createRequire(fromRoot.resolve('antd-mobile/package.json'));
+const chunk = (id: string, name = 'x') => ({ name, moduleIds: [resolve(ROOT, 'src/main.tsx'), id] });
+
+describe('the code compiled whole at load', () => {
+  it.each([
+    ['the HTTP client', fromRoot.resolve('axios')],
+    ['the client set-up', resolve(ROOT, 'src/api/init_dio.ts')],
+    ['the popup', fromRoot.resolve('antd-mobile/es/components/popup')],
+    ['the popup’s mask', fromRoot.resolve('antd-mobile/es/components/mask')],
+    ['the animation library', fromLibrary.resolve('@react-spring/web')],
+    ['the gesture library', fromRoot.resolve('@use-gesture/react')],
+  ])('holds %s, where it is installed', (_, id) => {
+    expect(compiledWhole(chunk(id))).toBe(true);
+  });
+
+  it.each([
+    ['a route page', resolve(ROOT, 'src/features/services/myxiaoxi/myxiaoxi.tsx')],
+    ['another library component', fromRoot.resolve('antd-mobile/es/components/picker-view')],
+    ['a package named like the client', '/x/node_modules/axios-retry/index.js'],
+  ])('leaves out %s', (_, id) => {
+    expect(compiledWhole(chunk(id))).toBe(false);
+  });
+
+  it('puts the mark on the first line of the core and of the chunks holding that code, after the build’s rewrites', () => {
+    const page = { type: 'chunk', name: 'page', moduleIds: ['/x/src/features/a/Page.tsx'], code: 'page();' };
+    const bundle = {
+      core: {
+        type: 'chunk',
+        name: 'core',
+        moduleIds: ['/x/src/app/MyApp.tsx'],
+        code: 'const __vite__mapDeps=1;',
+      },
+      client: { ...chunk(fromRoot.resolve('axios')), type: 'chunk', code: 'axios();' },
+      page,
+      style: { type: 'asset', name: 'core', source: 'a{}' },
+    };
+    const hook = compileHints().generateBundle as {
+      order: string;
+      handler: (o: unknown, b: unknown) => void;
+    };
+    expect(hook.order).toBe('post');
+    hook.handler({}, bundle);
+    expect(bundle.core.code).toBe(EAGER_COMPILE + 'const __vite__mapDeps=1;');
+    expect(bundle.client.code).toBe(EAGER_COMPILE + 'axios();');
+    expect(page.code).toBe('page();');
+    expect(bundle.style).toEqual({ type: 'asset', name: 'core', source: 'a{}' });
+    expect(EAGER_COMPILE).toBe('//# allFunctionsCalledOnLoad\n');
+  });
+});
