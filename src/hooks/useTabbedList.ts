@@ -10,8 +10,6 @@ export interface TabbedList<Row> {
   tab: number;
   /** The rows of the shown tab's last successful answer. */
   rows: Row[];
-  /** Changes whenever `rows` are replaced: the key of the rows' container (see TabbedRefreshList). */
-  version: number;
   /** The member key of the last host event (unset before one). */
   key(): string | undefined;
   /** A tap on a tab; the tab already shown changes nothing. */
@@ -41,8 +39,7 @@ export interface TabbedListOptions<Row> {
  */
 export function useTabbedList<Row>({ eventKey, load, typeOfTab }: TabbedListOptions<Row>): TabbedList<Row> {
   const [tab, setTab] = useState(0);
-  const [{ rows, version }, setList] = useState({ rows: [] as Row[], version: 0 });
-  const setRows = useCallback((next: Row[]) => setList((l) => ({ rows: next, version: l.version + 1 })), []);
+  const [rows, setRows] = useState<Row[]>([]);
   const latest = useLatestAnswer();
   // Read by handlers between renders: a host event and a tap in one tick see each other.
   const state = useRef({ key: undefined as string | undefined, tab: 0 });
@@ -60,7 +57,7 @@ export function useTabbedList<Row>({ eventKey, load, typeOfTab }: TabbedListOpti
         setRows(answer.rows);
       }
     });
-  }, [latest, setRows]);
+  }, [latest]);
 
   const show = useCallback(
     (next: number) => {
@@ -70,7 +67,7 @@ export function useTabbedList<Row>({ eventKey, load, typeOfTab }: TabbedListOpti
       setTab(next);
       setRows([]);
     },
-    [latest, setRows],
+    [latest],
   );
 
   useHostEvent((event) => {
@@ -91,7 +88,7 @@ export function useTabbedList<Row>({ eventKey, load, typeOfTab }: TabbedListOpti
   );
 
   return useMemo(
-    () => ({ tab, rows, version, key, selectTab, refresh: request }),
-    [tab, rows, version, key, selectTab, request],
+    () => ({ tab, rows, key, selectTab, refresh: request }),
+    [tab, rows, key, selectTab, request],
   );
 }

@@ -1,10 +1,11 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { G } from '@/globals/global';
 import { ColorsUtil } from '@/lib/color';
+import { CardRows, type CardTemplate } from './cardRows';
 import { QzImageTool } from './qzImageTool';
 import './TabbedRefreshList.css';
 
-export interface TabbedRefreshListProps {
+export interface TabbedRefreshListProps<Row> {
   tabs: readonly string[];
   /** The tab shown, from 0. */
   tab: number;
@@ -16,36 +17,35 @@ export interface TabbedRefreshListProps {
   label: string;
   /** A band above the rows that scrolls with them. */
   banner?: ReactNode;
-  /**
-   * Changes whenever the rows are replaced (`useTabbedList`'s `version`). The rows' container is
-   * built anew then: React builds a new container off the page and inserts it once, where new rows
-   * in the old container would go in one by one (new answers bring new rows anyway).
-   */
-  version: number;
-  /** The rows: `<li>` elements. */
-  children: ReactNode;
+  /** The rows, one card each, as `card` builds them. */
+  rows: readonly Row[];
+  card: CardTemplate<Row>;
+  /** A tap on a row's card. */
+  onTapRow: (row: Row) => void;
 }
 
 /**
  * Status tabs over a pull-to-refresh list, the frame of the order and waybill lists. The list
  * scrolls below the tabs and can be pulled down even when it is empty. The `list-card*` classes of
- * the stylesheet give the rows' white rounded cards, their lines, dividers and icons, sized by the
- * variables set here; a line's icon is the image URL of its `--line-icon`.
+ * the stylesheet give the cards (see `CardTemplate`) their white rounded look, their lines,
+ * dividers and icons, sized by the variables set here; a line's icon is the image URL of its
+ * `--line-icon`.
  *
  * The tab bar and the pull-down are drawn here rather than taken from the component library,
  * whose tabs and pull-to-refresh bring its animation and gesture libraries (some 23 KB gzip) into
  * the first load of every list page.
  */
-export function TabbedRefreshList({
+export function TabbedRefreshList<Row>({
   tabs,
   tab,
   onTab,
   onRefresh,
   label,
   banner,
-  version,
-  children,
-}: TabbedRefreshListProps) {
+  rows,
+  card,
+  onTapRow,
+}: TabbedRefreshListProps<Row>) {
   const styles = makeStyles();
   return (
     <>
@@ -67,9 +67,7 @@ export function TabbedRefreshList({
       </div>
       <PullDown onRefresh={onRefresh} style={styles.scroll}>
         {banner}
-        <ul key={version} aria-label={label} className="tabbed-list-rows">
-          {children}
-        </ul>
+        <CardRows rows={rows} template={card} onTap={onTapRow} label={label} className="tabbed-list-rows" />
       </PullDown>
     </>
   );

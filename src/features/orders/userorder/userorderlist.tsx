@@ -1,10 +1,11 @@
-import { memo, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { decodeUserOrderList, type OrderCardView } from '@/api/answers/orders';
 import { G } from '@/globals/global';
 import { useLatestCallback } from '@/hooks/useLatestCallback';
 import { useTabbedList } from '@/hooks/useTabbedList';
 import { hostBridge, backToHost } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
+import { element, type CardTemplate } from '@/ui/cardRows';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { TabbedRefreshList } from '@/ui/TabbedRefreshList';
@@ -60,47 +61,57 @@ export function UserOrderListpage() {
         tab={list.tab}
         onTab={list.selectTab}
         onRefresh={list.refresh}
-        version={list.version}
         label="订单"
-      >
-        {list.rows.map((order, i) => (
-          <OrderCard key={i} order={order} onTap={tapCard} />
-        ))}
-      </TabbedRefreshList>
+        rows={list.rows}
+        card={ORDER_CARD}
+        onTapRow={tapCard}
+      />
     </div>
   );
 }
 
-const OrderCard = memo(function OrderCard({
-  order,
-  onTap,
-}: {
-  order: OrderCardView;
-  onTap: (order: OrderCardView) => void;
-}) {
-  return (
-    <li className="list-card order-card" onClick={() => onTap(order)}>
-      <span className="list-card-grey list-card-pad">{order.typeText}</span>
-      <span className="list-card-more" style={{ color: OrderStatus.color(order.status) }}>
-        {order.statusText}
-      </span>
-      <div className="list-card-row list-card-sep list-card-grey list-card-iconed order-time">
-        {order.time}
-      </div>
-      <div className="list-card-row list-card-sep list-card-grey list-card-iconed order-start">
-        {order.startDetails}
-      </div>
-      <div className="list-card-row list-card-grey list-card-iconed order-end">{order.endDetails}</div>
-      <div className="list-card-row list-card-sep order-code">
-        订单编号：<span className="list-card-grey">{order.orderCode}</span>
-        {OrderStatus.code(order.status) === '12' && (
-          // The share icon does nothing yet, and its tap is not a tap on the card.
-          <img className="order-share" src={ICONS.share} alt="分享" onClick={(e) => e.stopPropagation()} />
-        )}
-      </div>
-    </li>
-  );
-});
+/**
+ * The card of an order: its kind and status, the time, the start and the last stop, and the order
+ * code, with the share icon on finished orders.
+ */
+const ORDER_CARD: CardTemplate<OrderCardView> = {
+  build: () =>
+    element(
+      'li',
+      'list-card order-card',
+      element('span', 'list-card-grey list-card-pad'),
+      element('span', 'list-card-more'),
+      element('div', 'list-card-row list-card-sep list-card-grey list-card-iconed order-time'),
+      element('div', 'list-card-row list-card-sep list-card-grey list-card-iconed order-start'),
+      element('div', 'list-card-row list-card-grey list-card-iconed order-end'),
+      element(
+        'div',
+        'list-card-row list-card-sep order-code',
+        '订单编号：',
+        element('span', 'list-card-grey'),
+      ),
+    ),
+  fill(card, order) {
+    const [type, status, time, start, end, code] = card.children as unknown as HTMLElement[];
+    type.textContent = order.typeText;
+    status.textContent = order.statusText;
+    status.style.color = OrderStatus.color(order.status);
+    time.textContent = order.time;
+    start.textContent = order.startDetails;
+    end.textContent = order.endDetails;
+    (code.lastChild as HTMLElement).textContent = order.orderCode;
+    if (OrderStatus.code(order.status) === '12') code.append(shareIcon());
+  },
+  // The share icon does nothing yet, and its tap is not a tap on the card.
+  ownTaps: '.order-share',
+};
+
+function shareIcon(): HTMLImageElement {
+  const icon = element('img', 'order-share');
+  icon.src = ICONS.share;
+  icon.alt = '分享';
+  return icon;
+}
 
 function makeStyles() {
   return {

@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { decodeDriverOrderList, type WaybillCardView } from '@/api/answers/waybills';
 import { OrderStatus } from '@/features/orders';
 import { G } from '@/globals/global';
@@ -7,6 +7,7 @@ import { useTabbedList } from '@/hooks/useTabbedList';
 import { ColorsUtil } from '@/lib/color';
 import { backToHost, hostBridge } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
+import { element, type CardTemplate } from '@/ui/cardRows';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { TabbedRefreshList } from '@/ui/TabbedRefreshList';
@@ -69,7 +70,6 @@ export function DriverYundanPage() {
         tab={list.tab}
         onTab={list.selectTab}
         onRefresh={list.refresh}
-        version={list.version}
         label="运单"
         banner={
           list.tab === UNFINISHED_TAB && (
@@ -79,41 +79,43 @@ export function DriverYundanPage() {
             </div>
           )
         }
-      >
-        {list.rows.map((waybill, i) => (
-          <WaybillCard key={i} waybill={waybill} onTap={tapCard} />
-        ))}
-      </TabbedRefreshList>
+        rows={list.rows}
+        card={WAYBILL_CARD}
+        onTapRow={tapCard}
+      />
     </div>
   );
 }
 
-const WaybillCard = memo(function WaybillCard({
-  waybill,
-  onTap,
-}: {
-  waybill: WaybillCardView;
-  onTap: (waybill: WaybillCardView) => void;
-}) {
-  const kind = usecartype(waybill.isAtonce, waybill.type);
-  return (
-    <li className="list-card waybill-card" onClick={() => onTap(waybill)}>
-      <span className="list-card-pad">
-        订单编号：<span className="list-card-grey">{waybill.orderCode}</span>
-      </span>
-      <span className="list-card-more" style={{ color: OrderStatus.color(waybill.status) }}>
-        {statustext(waybill.status)}
-      </span>
-      <div className="list-card-row list-card-sep waybill-route">
-        <span className="waybill-mark waybill-take">取</span>
-        <span className="list-card-clamp waybill-place">{waybill.startText}</span>
-        <span className="waybill-mark waybill-send">送</span>
-        <span className="list-card-clamp">{waybill.endText}</span>
-        {kind && <span className="waybill-kind">{kind}</span>}
-      </div>
-    </li>
-  );
-});
+/** The card of a waybill: its code and status, then where to take the goods and where to send them. */
+const WAYBILL_CARD: CardTemplate<WaybillCardView> = {
+  build: () =>
+    element(
+      'li',
+      'list-card waybill-card',
+      element('span', 'list-card-pad', '订单编号：', element('span', 'list-card-grey')),
+      element('span', 'list-card-more'),
+      element(
+        'div',
+        'list-card-row list-card-sep waybill-route',
+        element('span', 'waybill-mark waybill-take', '取'),
+        element('span', 'list-card-clamp waybill-place'),
+        element('span', 'waybill-mark waybill-send', '送'),
+        element('span', 'list-card-clamp'),
+      ),
+    ),
+  fill(card, waybill) {
+    const [code, status, route] = card.children as unknown as HTMLElement[];
+    (code.lastChild as HTMLElement).textContent = waybill.orderCode;
+    status.textContent = statustext(waybill.status);
+    status.style.color = OrderStatus.color(waybill.status);
+    const places = route.children;
+    places[1].textContent = waybill.startText;
+    places[3].textContent = waybill.endText;
+    const kind = usecartype(waybill.isAtonce, waybill.type);
+    if (kind) route.append(element('span', 'waybill-kind', kind));
+  },
+};
 
 function makeStyles() {
   return {
