@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { Readable } from 'node:stream';
@@ -39,7 +39,8 @@ export function serveStatic(root: string, req: IncomingMessage, res: ServerRespo
   }
   if (path.endsWith('/')) path += 'index.html';
   const file = normalize(join(root, path));
-  if (!file.startsWith(root + '/') || !existsSync(file) || !statSync(file).isFile()) {
+  const stat = file.startsWith(root + '/') && existsSync(file) ? statSync(file) : null;
+  if (!stat?.isFile()) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
     res.end('not found');
     return;
@@ -49,7 +50,21 @@ export function serveStatic(root: string, req: IncomingMessage, res: ServerRespo
     'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
     ...(path === '/index.html' ? { 'content-security-policy': frameAncestors() } : {}),
   });
-  createReadStream(file).pipe(res);
+  res.end(fileBytes(file, stat));
+}
+
+/**
+ * The built files, read once and kept while unchanged: a page opens with a dozen files at once,
+ * and streaming each from the disk put tens of milliseconds between the browser's request and
+ * its answer. A rebuild changes a file's time or size, so a running server serves the new one.
+ */
+const files = new Map<string, { mtimeMs: number; size: number; bytes: Buffer }>();
+function fileBytes(file: string, stat: { mtimeMs: number; size: number }): Buffer {
+  const kept = files.get(file);
+  if (kept && kept.mtimeMs === stat.mtimeMs && kept.size === stat.size) return kept.bytes;
+  const bytes = readFileSync(file);
+  files.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, bytes });
+  return bytes;
 }
 
 async function toRequest(req: IncomingMessage, origin: string): Promise<Request> {
