@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { ListView } from '@/api/answers/list';
 import { asText } from '@/lib/answerData';
 import { showToast } from '@/platform/overlay';
@@ -54,7 +55,10 @@ export function useTabbedList<Row>({ eventKey, load, typeOfTab }: TabbedListOpti
       if (!answer.ok) {
         if (answer.msg) showToast(answer.msg);
       } else if (answer.rows) {
-        setRows(answer.rows);
+        // Drawn in the task that brought them: the loading overlay, closed in that task, and the
+        // rows reach the screen in one frame, with no frame of an empty list between.
+        const rows = answer.rows;
+        flushSync(() => setRows(rows));
       }
     });
   }, [latest]);

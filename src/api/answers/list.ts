@@ -1,6 +1,6 @@
 import { readEnvelope, type MessageKey } from '@/api/envelope';
 import type { Answer } from '@/api/init_dio';
-import { asMaps, type JsonMap } from '@/lib/answerData';
+import { asMap, type JsonMap } from '@/lib/answerData';
 
 /**
  * A list answer as the tabbed lists read it: on success the rows replace the shown ones; `rows` is
@@ -19,5 +19,12 @@ export function readList<Row>(
   decodeRow: (entry: JsonMap) => Row,
 ): ListView<Row> {
   const { ok, msg, data } = readEnvelope(answer, messageKey);
-  return { ok, msg, rows: ok && Array.isArray(data) ? asMaps(data).map(decodeRow) : null };
+  if (!ok || !Array.isArray(data)) return { ok, msg, rows: null };
+  // One pass over a thousand rows, without a list per entry on the way.
+  const rows: Row[] = [];
+  for (const entry of data) {
+    const m = asMap(entry);
+    if (m) rows.push(decodeRow(m));
+  }
+  return { ok, msg, rows };
 }

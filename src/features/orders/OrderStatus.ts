@@ -54,8 +54,9 @@ const TABLE: ReadonlyMap<string, StatusRow> = new Map(
   }),
 );
 
-/** 0xFF9E9E9E. */
-const GREY = '9E9E9E';
+/** 0xFF9E9E9E beside the theme colour, as CSS text once rather than per card of a long list. */
+const GREY = ColorsUtil.hexToColor('9E9E9E');
+const THEME = ColorsUtil.hexToColor(G.themColor);
 
 function rowOf(status: unknown): StatusRow {
   return TABLE.get(textOrEmpty(status)) ?? OTHER;
@@ -68,7 +69,7 @@ export const OrderStatus = {
   },
   /** Grey for expired, cancelled and finished orders, the theme colour otherwise. */
   color(status: unknown): string {
-    return ColorsUtil.hexToColor(rowOf(status).grey ? GREY : G.themColor);
+    return rowOf(status).grey ? GREY : THEME;
   },
   /** The driver's status text; "" where the code has none. */
   driverText(status: unknown): string {

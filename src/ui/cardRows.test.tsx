@@ -1,0 +1,79 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { CardRows, element, type CardTemplate } from './cardRows';
+
+interface Row {
+  name: string;
+  note: string;
+}
+
+const CARD: CardTemplate<Row> = {
+  build: () =>
+    element(
+      'li',
+      'card',
+      element('span', 'name'),
+      element('div', 'note', '备注：', element('b', '')),
+      element('i', 'own', '分享'),
+    ),
+  fill(card, row) {
+    const [name, note] = card.children as unknown as HTMLElement[];
+    name.textContent = row.name;
+    (note.lastChild as HTMLElement).textContent = row.note;
+  },
+  ownTaps: '.own',
+};
+
+const rowsOf = (...names: string[]) => names.map((name) => ({ name, note: `${name}的备注` }));
+const cards = () => within(screen.getByRole('list', { name: '列表' })).queryAllByRole('listitem');
+
+function renderRows(rows: Row[]) {
+  const onTap = vi.fn();
+  const view = render(<CardRows rows={rows} template={CARD} onTap={onTap} label="列表" />);
+  return {
+    onTap,
+    rerender: (next: Row[]) =>
+      view.rerender(<CardRows rows={next} template={CARD} onTap={onTap} label="列表" />),
+  };
+}
+
+describe('CardRows', () => {
+  it('builds one card per row, values as text, and replaces them all with new rows', () => {
+    const { rerender } = renderRows([...rowsOf('甲', '乙'), { name: '<b>丙</b>', note: '' }]);
+    expect(cards().map((c) => c.textContent)).toEqual([
+      '甲备注：甲的备注分享',
+      '乙备注：乙的备注分享',
+      '<b>丙</b>备注：分享',
+    ]);
+    expect(cards()[2].querySelectorAll('b')).toHaveLength(1);
+
+    rerender(rowsOf('丁'));
+    expect(cards().map((c) => c.textContent)).toEqual(['丁备注：丁的备注分享']);
+    rerender([]);
+    expect(cards()).toHaveLength(0);
+  });
+
+  it.each([
+    ['the card', (card: HTMLElement) => card],
+    ['a text inside the card', (card: HTMLElement) => within(card).getByText('乙的备注')],
+    ['a label inside the card', (card: HTMLElement) => card.querySelector<HTMLElement>('.note')!],
+  ])('a tap on %s is a tap on its row', async (_, target) => {
+    const user = userEvent.setup();
+    const rows = rowsOf('甲', '乙', '丙');
+    const { onTap } = renderRows(rows);
+    await user.click(target(cards()[1]));
+    expect(onTap.mock.calls).toEqual([[rows[1]]]);
+  });
+
+  it('taps the row shown now after the rows were replaced, and not on an own-tap element or the list', async () => {
+    const user = userEvent.setup();
+    const { onTap, rerender } = renderRows(rowsOf('甲', '乙'));
+    const next = rowsOf('丙', '丁', '戊');
+    rerender(next);
+    await user.click(cards()[2]);
+    await user.click(within(cards()[0]).getByText('分享'));
+    await user.click(screen.getByRole('list', { name: '列表' }));
+    expect(onTap.mock.calls).toEqual([[next[2]]]);
+  });
+});
