@@ -134,8 +134,9 @@ async function measureTap(
         const start = performance.now();
         target.click();
         function check() {
-          const el = document.querySelector(${JSON.stringify(shown)});
-          if (el && el.getClientRects().length > 0) done(performance.now() - start);
+          // On screen, not only in the page: a sheet is added below the screen and slides in.
+          const box = document.querySelector(${JSON.stringify(shown)})?.getBoundingClientRect();
+          if (box && box.width > 0 && box.top < innerHeight && box.bottom > 0) done(performance.now() - start);
           else if (performance.now() - start > 10000) fail(new Error('never shown'));
           else requestAnimationFrame(check);
         }
@@ -271,7 +272,8 @@ async function main() {
         ' "page in": when the route\'s page had loaded; the render follows; script: evaluation and React work)',
     );
 
-    const taps: [string, number][] = [
+    // [what, ms, whether the tap budget applies]
+    const taps: [string, number, boolean][] = [
       [
         'publishhuoyuan: goods row, first response',
         await measureTap(
@@ -282,9 +284,12 @@ async function main() {
           // The sheet asks the server for the goods names first: the loading overlay answers the tap.
           '.overlay-loading, .adm-popup-body',
         ),
+        true,
       ],
       [
-        'publishhuoyuan: goods sheet shown',
+        // Beside it, the sheet itself: it comes with the server's answer, so the tap budget is the
+        // overlay's; this shows what the answer, the sheet's render and its first frame cost.
+        'publishhuoyuan: goods sheet on screen',
         await measureTap(
           browser,
           `${app.url}/index.html#publishhuoyuan`,
@@ -292,6 +297,7 @@ async function main() {
           '[aria-label="货物品名"]',
           '.adm-popup-body',
         ),
+        false,
       ],
       [
         'myxiaoxi: second tab',
@@ -302,11 +308,14 @@ async function main() {
           '[role="tab"]:nth-child(2)',
           '[role="tab"][aria-selected="true"]:nth-child(2)',
         ),
+        true,
       ],
     ];
     console.log(`\na tap to its visible response, 4x throttling, budget ${TAP_BUDGET_MS} ms:`);
-    for (const [what, ms] of taps)
-      console.log(`${what.padEnd(34)} ${ms.toFixed(0).padStart(5)} ms${mark(ms > TAP_BUDGET_MS)}`);
+    for (const [what, ms, budgeted] of taps)
+      console.log(
+        `${what.padEnd(38)} ${ms.toFixed(0).padStart(5)} ms${budgeted ? mark(ms > TAP_BUDGET_MS) : '   (after the answer: no tap budget)'}`,
+      );
 
     if (scenarios.length) {
       console.log(
