@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { afterNextPaint } from '@/lib/afterPaint';
 
 /**
  * A ref whose element takes the focus once the page has painted. React's `autoFocus` focuses while
@@ -8,17 +9,6 @@ import { useEffect, useRef } from 'react';
  */
 export function useFocusAfterPaint<T extends { focus(): void }>(enabled = true) {
   const ref = useRef<T>(null);
-  useEffect(() => {
-    if (!enabled) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs before that frame's paint; the timeout after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => ref.current?.focus());
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [enabled]);
+  useEffect(() => (enabled ? afterNextPaint(() => ref.current?.focus()) : undefined), [enabled]);
   return ref;
 }
