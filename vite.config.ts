@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { coreChunk } from './build/coreChunk';
+import { coreChunk, sharedKit } from './build/coreChunk';
 import { routePreload } from './build/routePreload';
 import { compileHints } from './build/compileHints';
 
@@ -33,6 +33,9 @@ export default defineConfig({
               /\/src\/platform\/(?!imageStore)/,
               /\/src\/ui\/(AppBar|lazyWhenShown|LazyPopup|sheetHost|qzImageTool|photoSheet|sizes)\./,
               /\/src\/api\/(envelope|timeout)\./,
+              // Small pieces that many routes load: the account answers, the region row's door.
+              /\/src\/api\/answers\/account\./,
+              /\/src\/ui\/regionPicker\./,
               // The component library's helpers that most of its components share: each was a file
               // of its own, under a kilobyte, fetched and linked before a form's first render.
               /\/node_modules\/antd-mobile\/es\/(locales\/|components\/config-provider\/)/,
@@ -42,6 +45,11 @@ export default defineConfig({
             ]
               .map((r) => r.source)
               .join('|'),
+          ),
+          // The freight forms' rows, sheets and frame.
+          sharedKit(
+            'publishKit',
+            /\/src\/features\/publish\/(publishKit|choiceSheets)\/|\/src\/features\/contacts\/(index|yudingperson\/contactRecord)\.|\/src\/api\/answers\/contacts\.|\/src\/ui\/html\./,
           ),
         ),
       },

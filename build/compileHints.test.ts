@@ -1,13 +1,19 @@
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { compileHints, compiledWhole, EAGER_COMPILE } from './compileHints';
+import { compileHints, compiledWhole, EAGER_COMPILE, SMALL_CHUNK } from './compileHints';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const fromRoot = createRequire(resolve(ROOT, 'package.json'));
 // The animation library is the component library's own dependency.
 const fromLibrary = createRequire(fromRoot.resolve('antd-mobile/package.json'));
-const chunk = (id: string, name = 'x') => ({ name, moduleIds: [resolve(ROOT, 'src/main.tsx'), id] });
+// A library chunk loaded for one use is large; a route's own pieces are small.
+const LARGE = 'x'.repeat(SMALL_CHUNK);
+const chunk = (id: string, code = LARGE) => ({
+  name: 'x',
+  moduleIds: [resolve(ROOT, 'src/main.tsx'), id],
+  code,
+});
 
 describe('the code compiled whole at load', () => {
   it.each([
@@ -21,16 +27,26 @@ describe('the code compiled whole at load', () => {
     expect(compiledWhole(chunk(id))).toBe(true);
   });
 
+  it('holds a small chunk, such as a route page, and not a large one', () => {
+    const page = resolve(ROOT, 'src/features/services/myxiaoxi/myxiaoxi.tsx');
+    expect(compiledWhole(chunk(page, 'x'.repeat(SMALL_CHUNK - 1)))).toBe(true);
+    expect(compiledWhole(chunk(page))).toBe(false);
+  });
+
   it.each([
-    ['a route page', resolve(ROOT, 'src/features/services/myxiaoxi/myxiaoxi.tsx')],
     ['another library component', fromRoot.resolve('antd-mobile/es/components/picker-view')],
     ['a package named like the client', '/x/node_modules/axios-retry/index.js'],
-  ])('leaves out %s', (_, id) => {
+  ])('leaves out a large chunk of %s', (_, id) => {
     expect(compiledWhole(chunk(id))).toBe(false);
   });
 
-  it('puts the mark on the first line of the core and of the chunks holding that code, after the build’s rewrites', () => {
-    const page = { type: 'chunk', name: 'page', moduleIds: ['/x/src/features/a/Page.tsx'], code: 'page();' };
+  it('puts the mark on the first line of the core, the small chunks and the chunks holding that code, after the build’s rewrites', () => {
+    const table = {
+      type: 'chunk',
+      name: 'table',
+      moduleIds: ['/x/node_modules/table/index.js'],
+      code: LARGE,
+    };
     const bundle = {
       core: {
         type: 'chunk',
@@ -38,8 +54,9 @@ describe('the code compiled whole at load', () => {
         moduleIds: ['/x/src/app/MyApp.tsx'],
         code: 'const __vite__mapDeps=1;',
       },
-      client: { ...chunk(fromRoot.resolve('axios')), type: 'chunk', code: 'axios();' },
-      page,
+      client: { ...chunk(fromRoot.resolve('axios')), type: 'chunk' },
+      page: { type: 'chunk', name: 'page', moduleIds: ['/x/src/features/a/Page.tsx'], code: 'page();' },
+      table,
       style: { type: 'asset', name: 'core', source: 'a{}' },
     };
     const hook = compileHints().generateBundle as {
@@ -49,8 +66,9 @@ describe('the code compiled whole at load', () => {
     expect(hook.order).toBe('post');
     hook.handler({}, bundle);
     expect(bundle.core.code).toBe(EAGER_COMPILE + 'const __vite__mapDeps=1;');
-    expect(bundle.client.code).toBe(EAGER_COMPILE + 'axios();');
-    expect(page.code).toBe('page();');
+    expect(bundle.client.code).toBe(EAGER_COMPILE + LARGE);
+    expect(bundle.page.code).toBe(EAGER_COMPILE + 'page();');
+    expect(table.code).toBe(LARGE);
     expect(bundle.style).toEqual({ type: 'asset', name: 'core', source: 'a{}' });
     expect(EAGER_COMPILE).toBe('//# allFunctionsCalledOnLoad\n');
   });

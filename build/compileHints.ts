@@ -8,22 +8,36 @@ import type { Plugin } from 'vite';
  */
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
 
-/** Besides the core: the HTTP client, and the sheets' popup with its animation and gesture code. */
+/**
+ * Besides the core and the small chunks: the HTTP client, and the sheets' popup with its animation
+ * and gesture code.
+ */
 export const FIRST_TAP_MODULES =
   /\/node_modules\/(axios|@react-spring\/[\w-]+|@use-gesture\/[\w-]+)\/|\/antd-mobile\/es\/components\/(popup|mask)\/|\/src\/api\/init_dio\./;
+
+/**
+ * A route's own pieces (its page, its feature's rows and sheets) are small files whose functions
+ * nearly all run in the page's first render: compiled at that render, on a throttled phone they
+ * held it back by tens of milliseconds. The large chunks are libraries loaded for one use (the
+ * pinyin table, the HTML sanitiser), where most functions never run.
+ */
+export const SMALL_CHUNK = 40_000;
 
 export interface ChunkFacts {
   name: string;
   moduleIds: readonly string[];
+  code: string;
 }
 
-/** Whether a chunk is the core or holds a module of `modules`: the code that taps run first. */
+/** Whether a chunk is the core, a small chunk, or holds a module of `modules`. */
 export function compiledWhole(chunk: ChunkFacts, modules = FIRST_TAP_MODULES): boolean {
-  return chunk.name === 'core' || chunk.moduleIds.some((id) => modules.test(id));
+  return (
+    chunk.name === 'core' || chunk.code.length < SMALL_CHUNK || chunk.moduleIds.some((id) => modules.test(id))
+  );
 }
 
 /**
- * Marks the core and the chunks that hold `modules` for compilation at load. The mark goes on
+ * Marks the core, the small chunks and the chunks that hold `modules` for compilation at load. The mark goes on
  * once the files are final: it must stay the first line, and a minifier would drop a comment.
  */
 export function compileHints(modules = FIRST_TAP_MODULES): Plugin {

@@ -3,19 +3,29 @@ interface ModuleGraph {
 }
 
 /**
+ * The component library's index, which every `from 'antd-mobile'` goes through: after tree-shaking
+ * it is empty, and on its own it was a file of one import, one more request for most routes.
+ */
+const LIBRARY_INDEX = /antd-mobile[\\/]es[\\/]index\.js$/;
+
+/**
  * The code-splitting rule of the build: every module that `entry` reaches by static imports
  * (React, the navigator, the globals, the host bridge, the app bar) goes into one chunk, "core".
  * Split by sharing, that core came in a dozen small files, each fetched, parsed and linked before
  * the first render. `alsoCore` adds the small shared pieces that most routes load (helpers,
  * hooks, the library's utilities): a few kilobytes for every route instead of a dozen more files
- * for most. Route pages and everything loaded later keep the default splitting.
+ * for most. Route pages and everything loaded later keep the default splitting, but for the
+ * `kits` (`sharedKit`).
  */
-export function coreChunk(entry: string, alsoCore: RegExp) {
+export function coreChunk(entry: string, alsoCore: RegExp, ...kits: ReturnType<typeof sharedKit>[]) {
   let core: Set<string> | null = null;
   return {
     groups: [
       {
         debugName: 'core',
+        // What the core holds is named here; a named module's imports are not pulled in with it
+        // (the library's index would bring every component it re-exports).
+        includeDependenciesRecursively: false,
         name(id: string, graph: ModuleGraph): string | null {
           if (!core) {
             const seen = new Set<string>();
@@ -31,9 +41,21 @@ export function coreChunk(entry: string, alsoCore: RegExp) {
             seen.delete(entry);
             core = seen;
           }
-          return core.has(id) || alsoCore.test(id) ? 'core' : null;
+          return core.has(id) || alsoCore.test(id) || LIBRARY_INDEX.test(id) ? 'core' : null;
         },
       },
+      ...kits,
     ],
   };
+}
+
+/**
+ * A group of a feature's pages: the pieces that two or more of its routes share go into one chunk,
+ * `name`, instead of a chunk for each set of routes that share them. Split by sharing, the freight
+ * forms loaded a dozen files each, and each file costs a throttled phone a few milliseconds before
+ * the first render (its link, its request, its compile). A module that only one route uses stays
+ * with that route; the pieces' own imports keep their splitting.
+ */
+export function sharedKit(name: string, test: RegExp) {
+  return { name, test, minShareCount: 2, includeDependenciesRecursively: false };
 }

@@ -1,6 +1,11 @@
-import { DateType, QzPickerTool } from '@/ui/qzPickerTool';
+import { whenIdle } from '@/lib/whenIdle';
 import { IconTextRow } from './IconTextRow';
 import { recycleKeyboard } from './keyboard';
+
+// The picker (with its date library) is only needed at a tap: it loads while the form idles, or
+// at the first tap, not before the form's first render.
+const loadPicker = () => import('@/ui/qzPickerTool');
+whenIdle(loadPicker);
 
 export interface TimeRowProps {
   /** The time display text ("2025年6月5日9时5分"), or undefined before a time is chosen. */
@@ -19,13 +24,15 @@ export function TimeRow({ text, onPicked, dropKeyboard = true }: TimeRowProps) {
   const open = () => {
     if (dropKeyboard) recycleKeyboard();
     const now = new Date();
-    QzPickerTool.showDatePicker({
-      dateType: DateType.YMD_HM,
-      title: '请选择时间',
-      minValue: now,
-      value: now,
-      clickCallback: onPicked,
-    });
+    void loadPicker().then(({ DateType, QzPickerTool }) =>
+      QzPickerTool.showDatePicker({
+        dateType: DateType.YMD_HM,
+        title: '请选择时间',
+        minValue: now,
+        value: now,
+        clickCallback: onPicked,
+      }),
+    );
   };
   return <IconTextRow icon="time" label="时间" text={text ?? '请选择时间'} onTap={open} />;
 }
