@@ -79,9 +79,11 @@ export function teamVars(): CSSProperties {
   } as CSSProperties;
 }
 
+export const PARTNER_TEXT = 'Tarvela合伙人';
+
 /** The light-gold "Tarvela合伙人" tag with its crown; `className` places it in a row. */
 export const PartnerBadge = memo(function PartnerBadge({ className }: { className?: string }) {
-  return <span className={className ? `team-partner ${className}` : 'team-partner'}>Tarvela合伙人</span>;
+  return <span className={className ? `team-partner ${className}` : 'team-partner'}>{PARTNER_TEXT}</span>;
 });
 
 export interface TeamRowProps {

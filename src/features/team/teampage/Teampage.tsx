@@ -1,4 +1,4 @@
-import { memo, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { decodeTeamInfo, type TeamInfoView, type TeamMemberView } from '@/api/answers/team';
 import { asText } from '@/lib/answerData';
 import { ColorsUtil } from '@/lib/color';
@@ -7,9 +7,10 @@ import { backToHost, hostBridge } from '@/platform/hostBridge';
 import { useHostEvent } from '@/hooks/useHostEvent';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { AppBar } from '@/ui/AppBar';
+import { CardRows, element, type CardTemplate } from '@/ui/cardRows';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
-import { EmptyText, PartnerBadge, TeamRow, TeamTabs, teamVars } from '../shared/teamParts';
+import { EmptyText, PARTNER_TEXT, PartnerBadge, TeamTabs, teamVars } from '../shared/teamParts';
 import { teamAvatarUrl, teamTime, userRole } from '../shared/teamValues';
 
 /**
@@ -118,37 +119,49 @@ export function Teampage() {
         {shown.length === 0 ? (
           <EmptyText />
         ) : (
-          <div role="list" aria-label={TABS[tab]}>
-            {shown.map((member, i) => (
-              <MemberRow key={i} member={member} />
-            ))}
-          </div>
+          <CardRows
+            rows={shown}
+            template={MEMBER_CARD}
+            onTap={noTap}
+            label={TABS[tab]}
+            className="team-list"
+          />
         )}
       </div>
     </div>
   );
 }
 
-const MemberRow = memo(function MemberRow({ member }: { member: TeamMemberView }) {
-  const time = teamTime(member.createtime);
-  return (
-    <TeamRow
-      className="team-member"
-      avatar={member.avatar}
-      title={member.username}
-      sub={`手机号：${member.mobile}`}
-    >
-      {member.partner ? (
-        <>
-          <PartnerBadge className="team-row-end1" />
-          <span className="team-row-time team-row-end2">{time}</span>
-        </>
-      ) : (
-        <span className="team-row-time team-row-end">{time}</span>
-      )}
-    </TeamRow>
-  );
-});
+/**
+ * A member's row, the team row of the shared parts (team.css) copied from a model: a team can run
+ * to a thousand members. The join time sits under the partner tag for a partner, centred for the
+ * others.
+ */
+const MEMBER_CARD: CardTemplate<TeamMemberView> = {
+  build: () =>
+    element(
+      'li',
+      'team-row team-member',
+      element('span', 'team-row-avatar'),
+      element('div', 'team-row-title'),
+      element('div', 'team-row-sub'),
+      element('span', 'team-partner team-row-end1', PARTNER_TEXT),
+      element('span', 'team-row-time team-row-end'),
+    ),
+  fill(card, member) {
+    const [avatar, title, sub, partner, time] = card.children as HTMLCollectionOf<HTMLElement>;
+    const src = teamAvatarUrl(member.avatar);
+    if (src) avatar.style.backgroundImage = `url("${src}")`;
+    title.textContent = member.username;
+    sub.textContent = `手机号：${member.mobile}`;
+    time.textContent = teamTime(member.createtime);
+    if (member.partner) time.className = 'team-row-time team-row-end2';
+    else partner.remove();
+  },
+};
+
+/** A member's row does nothing when tapped. */
+const noTap = () => {};
 
 function pageStyles() {
   const white = ColorsUtil.hexToColor('FFFFFF');
