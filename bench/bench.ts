@@ -16,7 +16,9 @@ import { scenarios, type Scenario } from './scenarios/index';
  * Then where the time goes for the slowest routes, two taps to their visible response, and the
  * pages measured with their data (bench/scenarios/).
  */
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// At 4x throttling one route's loads spread over twice their fastest time on this VM: the median needs
+// this many to judge a route within the budget's margin.
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
 const BASE_DIST = join(ROOT, 'dist-bench');

@@ -3,12 +3,6 @@ interface ModuleGraph {
 }
 
 /**
- * The component library's index, which every `from 'antd-mobile'` goes through: after tree-shaking
- * it is empty, and on its own it was a file of one import, one more request for most routes.
- */
-const LIBRARY_INDEX = /antd-mobile[\\/]es[\\/]index\.js$/;
-
-/**
  * The code-splitting rule of the build: every module that `entry` reaches by static imports
  * (React, the navigator, the globals, the host bridge, the app bar) goes into one chunk, "core".
  * Split by sharing, that core came in a dozen small files, each fetched, parsed and linked before
@@ -23,9 +17,6 @@ export function coreChunk(entry: string, alsoCore: RegExp, ...kits: ReturnType<t
     groups: [
       {
         debugName: 'core',
-        // What the core holds is named here; a named module's imports are not pulled in with it
-        // (the library's index would bring every component it re-exports).
-        includeDependenciesRecursively: false,
         name(id: string, graph: ModuleGraph): string | null {
           if (!core) {
             const seen = new Set<string>();
@@ -41,7 +32,7 @@ export function coreChunk(entry: string, alsoCore: RegExp, ...kits: ReturnType<t
             seen.delete(entry);
             core = seen;
           }
-          return core.has(id) || alsoCore.test(id) || LIBRARY_INDEX.test(id) ? 'core' : null;
+          return core.has(id) || alsoCore.test(id) ? 'core' : null;
         },
       },
       ...kits,
