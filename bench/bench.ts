@@ -1,5 +1,5 @@
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromiumPath } from '../e2e/harness';
@@ -47,41 +47,57 @@ async function throttledPage(browser: Browser): Promise<Page> {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Performance.enable');
-  (page as Page & { cdp?: typeof cdp }).cdp = cdp;
+  (page as Page & { cdp?: CDPSession }).cdp = cdp;
   return page;
+}
+
+/**
+ * When the page's performance entry `name` comes, in the page's ms, or null after `timeout` ms. The
+ * wait is one small expression sent over the DevTools protocol: the driver's own waits inject its
+ * page helpers, a few hundred kilobytes of script that the throttled main thread compiled in the
+ * middle of the load being timed (60 to 80 ms, and more often in a route's load than in the
+ * baseline's, which has rendered by then).
+ */
+async function entryTime(cdp: CDPSession, type: 'mark' | 'paint', name: string, timeout: number) {
+  const { result } = await cdp.send('Runtime.evaluate', {
+    awaitPromise: true,
+    returnByValue: true,
+    expression: `new Promise((done) => {
+      const find = () => performance.getEntriesByName(${JSON.stringify(name)})[0];
+      if (find()) return done(find().startTime);
+      const observer = new PerformanceObserver(() => {
+        if (find()) { observer.disconnect(); done(find().startTime); }
+      });
+      observer.observe({ type: ${JSON.stringify(type)}, buffered: true });
+      setTimeout(() => done(null), ${timeout});
+    })`,
+  });
+  return result.value as number | null;
 }
 
 async function loadOnce(browser: Browser, url: string): Promise<Load> {
   const page = await throttledPage(browser);
-  const cdp = (page as Page & { cdp?: import('playwright-core').CDPSession }).cdp!;
+  const cdp = (page as Page & { cdp?: CDPSession }).cdp!;
   await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('route-rendered').length > 0, null, {
-    timeout: 30000,
-  });
+  if ((await entryTime(cdp, 'mark', 'route-rendered', 30000)) === null)
+    throw new Error(`${url}: no first render in 30 s`);
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+  // FCP is reported a frame after the paint.
+  const fcp = (await entryTime(cdp, 'paint', 'first-contentful-paint', 5000)) ?? NaN;
   // In-page code goes as text (see measureTap).
-  const timing = await page.evaluate<Omit<Load, 'script' | 'style'>>(`(() => {
+  const timing = await page.evaluate<Omit<Load, 'script' | 'style' | 'fcp'>>(`(() => {
     const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
     const render = at('route-rendered');
     const network = Math.max(0, ...performance.getEntriesByType('resource')
       .filter((e) => /\\.(js|css)$/.test(new URL(e.name).pathname) && e.startTime < render)
       .map((e) => e.responseEnd));
-    return { render, fcp: at('first-contentful-paint'), network, coreRan: at('module-start'), pageLoaded: at('route-loaded') };
+    return { render, network, coreRan: at('module-start'), pageLoaded: at('route-loaded') };
   })()`);
-
-  // FCP is reported a frame after the paint: wait for it when it has not come yet.
-  if (Number.isNaN(timing.fcp)) {
-    timing.fcp = await page
-      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, {
-        timeout: 5000,
-      })
-      .then((h) => h.jsonValue() as Promise<number>)
-      .catch(() => NaN);
-  }
   await page.context().close();
   return {
     ...timing,
+    fcp,
     script: metric('ScriptDuration'),
     style: metric('RecalcStyleDuration') + metric('LayoutDuration'),
   };

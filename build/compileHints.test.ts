@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { compileHints, compiledWhole, EAGER_COMPILE, SMALL_CHUNK } from './compileHints';
+import { RENDERER_CHUNK } from './coreChunk';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const fromRoot = createRequire(resolve(ROOT, 'package.json'));
@@ -40,7 +41,7 @@ describe('the code compiled whole at load', () => {
     expect(compiledWhole(chunk(id))).toBe(false);
   });
 
-  it('puts the mark on the first line of the core, the small chunks and the chunks holding that code, after the build’s rewrites', () => {
+  it('puts the mark on the first line of the core, the renderer, the small chunks and the chunks holding that code, after the build’s rewrites', () => {
     const table = {
       type: 'chunk',
       name: 'table',
@@ -54,6 +55,13 @@ describe('the code compiled whole at load', () => {
         moduleIds: ['/x/src/app/MyApp.tsx'],
         code: 'const __vite__mapDeps=1;',
       },
+      // Large, but every route runs it at start.
+      renderer: {
+        type: 'chunk',
+        name: RENDERER_CHUNK,
+        moduleIds: ['/x/node_modules/react-dom/index.js'],
+        code: LARGE,
+      },
       client: { ...chunk(fromRoot.resolve('axios')), type: 'chunk' },
       page: { type: 'chunk', name: 'page', moduleIds: ['/x/src/features/a/Page.tsx'], code: 'page();' },
       table,
@@ -66,6 +74,7 @@ describe('the code compiled whole at load', () => {
     expect(hook.order).toBe('post');
     hook.handler({}, bundle);
     expect(bundle.core.code).toBe(EAGER_COMPILE + 'const __vite__mapDeps=1;');
+    expect(bundle.renderer.code).toBe(EAGER_COMPILE + LARGE);
     expect(bundle.client.code).toBe(EAGER_COMPILE + LARGE);
     expect(bundle.page.code).toBe(EAGER_COMPILE + 'page();');
     expect(table.code).toBe(LARGE);

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { RENDERER_CHUNK } from './coreChunk';
 
 /**
  * V8 compiles a function at its first call. On a slow phone a page's first tap would compile the
@@ -29,15 +30,18 @@ export interface ChunkFacts {
   code: string;
 }
 
-/** Whether a chunk is the core, a small chunk, or holds a module of `modules`. */
+/** Whether a chunk is the core or the renderer, a small chunk, or holds a module of `modules`. */
 export function compiledWhole(chunk: ChunkFacts, modules = FIRST_TAP_MODULES): boolean {
   return (
-    chunk.name === 'core' || chunk.code.length < SMALL_CHUNK || chunk.moduleIds.some((id) => modules.test(id))
+    chunk.name === 'core' ||
+    chunk.name === RENDERER_CHUNK ||
+    chunk.code.length < SMALL_CHUNK ||
+    chunk.moduleIds.some((id) => modules.test(id))
   );
 }
 
 /**
- * Marks the core, the small chunks and the chunks that hold `modules` for compilation at load. The mark goes on
+ * Marks the core, the renderer, the small chunks and the chunks that hold `modules` for compilation at load. The mark goes on
  * once the files are final: it must stay the first line, and a minifier would drop a comment.
  */
 export function compileHints(modules = FIRST_TAP_MODULES): Plugin {

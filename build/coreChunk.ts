@@ -1,3 +1,6 @@
+/** The renderer's chunk, loaded with the core by every route. */
+export const RENDERER_CHUNK = 'react-dom';
+
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
@@ -10,11 +13,17 @@ interface ModuleGraph {
  * hooks, the library's utilities): a few kilobytes for every route instead of a dozen more files
  * for most. Route pages and everything loaded later keep the default splitting, but for the
  * `kits` (`sharedKit`).
+ *
+ * The renderer (react-dom with its scheduler, two thirds of the core) is a file of its own beside
+ * it, `RENDERER_CHUNK`: V8 compiles each streamed file on a thread of its own, so the two compile
+ * side by side, and on a throttled phone the core began running tens of milliseconds sooner. Both
+ * are linked from index.html, so the second file costs no script work of the page's.
  */
 export function coreChunk(entry: string, alsoCore: RegExp, ...kits: ReturnType<typeof sharedKit>[]) {
   let core: Set<string> | null = null;
   return {
     groups: [
+      { name: RENDERER_CHUNK, test: /\/node_modules\/(react-dom|scheduler)\//, priority: 1 },
       {
         debugName: 'core',
         name(id: string, graph: ModuleGraph): string | null {

@@ -17,13 +17,13 @@ describe('the built module', () => {
     assert.deepEqual(overBudget(report), []);
   });
 
-  it('starts every route with the entry, the core and its stylesheet, and nothing more', () => {
+  it('starts every route with the entry, the core, the renderer and the core’s stylesheet, and nothing more', () => {
     // Each file before the first render costs a throttled phone a request, a compile and a link;
     // a build rule that splits a piece off the core adds one to every route.
     const html = readFileSync(resolve(import.meta.dirname, '..', 'dist', 'index.html'), 'utf8');
     const names = readStaticFiles(html).map((f) =>
       f.replace(/^assets\//, '').replace(/-[\w-]{8}\.(js|css)$/, '.$1'),
     );
-    assert.deepEqual(names.sort(), ['core.css', 'core.js', 'main.js', 'rolldown-runtime.js']);
+    assert.deepEqual(names.sort(), ['core.css', 'core.js', 'main.js', 'react-dom.js', 'rolldown-runtime.js']);
   });
 });
