@@ -1,6 +1,7 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
+import { element } from '@/ui/cardRows';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { teamAvatarUrl } from './teamValues';
 import './team.css';
@@ -86,35 +87,36 @@ export const PartnerBadge = memo(function PartnerBadge({ className }: { classNam
   return <span className={className ? `team-partner ${className}` : 'team-partner'}>{PARTNER_TEXT}</span>;
 });
 
-export interface TeamRowProps {
-  /** The avatar as the server sent it. */
-  avatar: string;
-  title: string;
-  sub: string;
-  /**
-   * The right-hand column, placed by its own classes: "team-row-end" for one item centred, or
-   * "team-row-end1" over "team-row-end2".
-   */
-  children: ReactNode;
-  className?: string;
-}
-
 /**
- * A member or order row of the team lists: square avatar, two lines of text, a right-hand column,
- * a thin line under it. Laid out as one grid, without wrappers, to keep long lists light.
+ * A member or order row of the team lists (team.css) as the model of a card (`CardRows`): square
+ * avatar, two lines of text, the right-hand column `end`, a thin line under it. One grid without
+ * wrappers, copied per row: a team can run to a thousand members. `end` is placed by its own
+ * classes: "team-row-end" for one item centred, or "team-row-end1" over "team-row-end2".
  */
-export function TeamRow({ avatar, title, sub, children, className }: TeamRowProps) {
-  const src = teamAvatarUrl(avatar);
-  return (
-    <div role="listitem" className={className ? `team-row ${className}` : 'team-row'}>
-      {/* A background, not an image element: cheaper in a long list, and it still loads only near the screen (team.css). */}
-      <span className="team-row-avatar" style={src ? { backgroundImage: `url("${src}")` } : undefined} />
-      <div className="team-row-title">{title}</div>
-      <div className="team-row-sub">{sub}</div>
-      {children}
-    </div>
+export function teamRowCard(className: string, ...end: HTMLElement[]): HTMLLIElement {
+  return element(
+    'li',
+    `team-row ${className}`,
+    // A background, not an image element: cheaper in a long list, and it still loads only near the screen (team.css).
+    element('span', 'team-row-avatar'),
+    element('div', 'team-row-title'),
+    element('div', 'team-row-sub'),
+    ...end,
   );
 }
+
+/** Puts a row's avatar and two lines into a copy of `teamRowCard`, as text; gives back its `end`. */
+export function fillTeamRow(card: HTMLLIElement, avatar: string, title: string, sub: string): HTMLElement[] {
+  const [avatarBox, titleLine, subLine, ...end] = card.children as HTMLCollectionOf<HTMLElement>;
+  const src = teamAvatarUrl(avatar);
+  if (src) avatarBox.style.backgroundImage = `url("${src}")`;
+  titleLine.textContent = title;
+  subLine.textContent = sub;
+  return end;
+}
+
+/** The team lists' rows do nothing when tapped. */
+export const noTap = () => {};
 
 /** "暂无内容" in place of an empty list. */
 export function EmptyText() {

@@ -110,7 +110,7 @@ describe('TeamOrderPage', () => {
 
     answerOrders({ one_list: [{ username: '<b>x</b>', order_code: '<img src=x onerror=alert(1)>' }] });
     renderPage(<TeamOrderPage uid="1" type="1" />);
-    const row = (await screen.findByText('<b>x</b>')).closest('[role="listitem"]') as HTMLElement;
+    const row = (await screen.findByText('<b>x</b>')).closest('li') as HTMLElement;
     expect(within(row).getByText('<img src=x onerror=alert(1)>')).toBeInTheDocument();
     expect(row.querySelector('b, img[onerror]')).toBeNull();
   });

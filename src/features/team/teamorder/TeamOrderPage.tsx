@@ -1,12 +1,21 @@
-import { memo, useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { decodeTeamOrders, type TeamOrderView, type TeamOrdersView } from '@/api/answers/team';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { AppBar } from '@/ui/AppBar';
+import { CardRows, element, type CardTemplate } from '@/ui/cardRows';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
-import { EmptyText, TEAM_RED, TeamRow, TeamTabs, teamVars } from '../shared/teamParts';
+import {
+  EmptyText,
+  fillTeamRow,
+  noTap,
+  TEAM_RED,
+  teamRowCard,
+  TeamTabs,
+  teamVars,
+} from '../shared/teamParts';
 
 export interface TeamOrderPageProps {
   /** The member id and the role type ("1" driver, "2" shipper, or "") as the team page holds them. */
@@ -50,11 +59,13 @@ export function TeamOrderPage({ uid, type }: TeamOrderPageProps) {
         {shown.length === 0 ? (
           <EmptyText />
         ) : (
-          <div role="list" aria-label={TABS[tab]}>
-            {shown.map((order, i) => (
-              <OrderRow key={i} order={order} share={tab === 0 ? order.comMoney : order.twoComMoney} />
-            ))}
-          </div>
+          <CardRows
+            rows={shown}
+            template={ORDER_CARDS[tab]}
+            onTap={noTap}
+            label={TABS[tab]}
+            className="team-list"
+          />
         )}
       </div>
     </div>
@@ -74,14 +85,24 @@ function Total({ value, label }: { value: string; label: string }) {
   );
 }
 
-const OrderRow = memo(function OrderRow({ order, share }: { order: TeamOrderView; share: string }) {
-  return (
-    <TeamRow className="team-order" avatar={order.avatar} title={order.username} sub={order.orderCode}>
-      <span className="team-row-time team-row-end1">{order.sureTime}</span>
-      <span className="team-share team-row-end2">{share}</span>
-    </TeamRow>
-  );
-});
+/** An order's row: its confirmation time over the member's share, direct (tab 0) or indirect. */
+function orderCard(share: (order: TeamOrderView) => string): CardTemplate<TeamOrderView> {
+  return {
+    build: () =>
+      teamRowCard(
+        'team-order',
+        element('span', 'team-row-time team-row-end1'),
+        element('span', 'team-share team-row-end2'),
+      ),
+    fill(card, order) {
+      const [time, shareText] = fillTeamRow(card, order.avatar, order.username, order.orderCode);
+      time.textContent = order.sureTime;
+      shareText.textContent = share(order);
+    },
+  };
+}
+
+const ORDER_CARDS = [orderCard((o) => o.comMoney), orderCard((o) => o.twoComMoney)];
 
 function pageStyles() {
   const white = ColorsUtil.hexToColor('FFFFFF');

@@ -10,7 +10,16 @@ import { AppBar } from '@/ui/AppBar';
 import { CardRows, element, type CardTemplate } from '@/ui/cardRows';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
-import { EmptyText, PARTNER_TEXT, PartnerBadge, TeamTabs, teamVars } from '../shared/teamParts';
+import {
+  EmptyText,
+  fillTeamRow,
+  noTap,
+  PARTNER_TEXT,
+  PartnerBadge,
+  teamRowCard,
+  TeamTabs,
+  teamVars,
+} from '../shared/teamParts';
 import { teamAvatarUrl, teamTime, userRole } from '../shared/teamValues';
 
 /**
@@ -132,36 +141,21 @@ export function Teampage() {
   );
 }
 
-/**
- * A member's row, the team row of the shared parts (team.css) copied from a model: a team can run
- * to a thousand members. The join time sits under the partner tag for a partner, centred for the
- * others.
- */
+/** A member's row: the join time sits under the partner tag for a partner, centred for the others. */
 const MEMBER_CARD: CardTemplate<TeamMemberView> = {
   build: () =>
-    element(
-      'li',
-      'team-row team-member',
-      element('span', 'team-row-avatar'),
-      element('div', 'team-row-title'),
-      element('div', 'team-row-sub'),
+    teamRowCard(
+      'team-member',
       element('span', 'team-partner team-row-end1', PARTNER_TEXT),
       element('span', 'team-row-time team-row-end'),
     ),
   fill(card, member) {
-    const [avatar, title, sub, partner, time] = card.children as HTMLCollectionOf<HTMLElement>;
-    const src = teamAvatarUrl(member.avatar);
-    if (src) avatar.style.backgroundImage = `url("${src}")`;
-    title.textContent = member.username;
-    sub.textContent = `手机号：${member.mobile}`;
+    const [partner, time] = fillTeamRow(card, member.avatar, member.username, `手机号：${member.mobile}`);
     time.textContent = teamTime(member.createtime);
     if (member.partner) time.className = 'team-row-time team-row-end2';
     else partner.remove();
   },
 };
-
-/** A member's row does nothing when tapped. */
-const noTap = () => {};
 
 function pageStyles() {
   const white = ColorsUtil.hexToColor('FFFFFF');
