@@ -96,6 +96,24 @@ describe('TixianPage', () => {
     expect(sent()).toEqual([]);
   });
 
+  it("compares amounts past a number's precision exactly: one cent over a long balance is refused", async () => {
+    await openWithdrawal('12345678901234567.89');
+    await chooseCard();
+    setAmount('12345678901234567.90');
+    expect(dialog()).not.toBeNull();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await waitFor(() => expect(dialog()).toBeNull());
+    await userEvent.click(applyButton());
+    expect(redToast()).toBe('您的余额不足，请重新输入');
+    expect(sent()).toEqual([]);
+    setAmount('12345678901234567.89');
+    expect(dialog()).toBeNull();
+    await userEvent.click(applyButton());
+    await waitFor(() =>
+      expect(sent().map((fields) => fields.at(-1))).toEqual([['money', '12345678901234567.89']]),
+    );
+  });
+
   it.each([
     ['100', '100', '100'],
     ['100.1', '100.10', '100.10'],
