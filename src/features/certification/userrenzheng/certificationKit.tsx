@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import type { OutcomeView } from '@/api/envelope';
+import type { WriteResult } from '@/api/envelope';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { useBusy } from '@/hooks/useBusy';
@@ -101,13 +101,13 @@ export function PhotoSlotView({
  * every page above the hub. The button stays disabled from the tap until that return, so nothing
  * is sent twice; a refusal or a failure leaves the step as the member filled it.
  */
-export function useApplicationSubmit(send: () => Promise<OutcomeView>) {
+export function useApplicationSubmit(send: () => Promise<WriteResult>) {
   const navigator = useNavigator();
   const mounted = useMounted();
   const [busy, guard] = useBusy();
   const submit = () =>
     guard(async () => {
-      let outcome: OutcomeView;
+      let outcome: WriteResult;
       try {
         outcome = await send();
       } catch {

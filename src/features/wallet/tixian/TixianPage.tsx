@@ -1,5 +1,6 @@
 import { useCallback, useState, type CSSProperties } from 'react';
-import { decodeWalletResult, type BankCard } from '@/api/answers/wallet';
+import type { BankCard } from '@/api/answers/wallet';
+import { readWriteResult } from '@/api/envelope';
 import { ColorsUtil } from '@/lib/color';
 import { compareDecimals, isDecimal } from '@/lib/decimal';
 import { G } from '@/globals/global';
@@ -12,7 +13,7 @@ import { BankListpage } from '../bank/BankListpage';
 import { cardTail } from '../bank/cardNumber';
 import { TiXianJiLuPage } from '../mingxi/TiXianJiLuPage';
 import { TextFieldItem } from '../TextFieldItem';
-import { ShowErrorDialog } from './InsufficientDialog';
+import { ShowErrorDialog } from './ShowErrorDialog';
 import { sendableAmount } from './amount';
 
 export interface TixianPageProps {
@@ -66,7 +67,7 @@ export function TixianPage({ token, balance }: TixianPageProps) {
       if (compareDecimals(money, balance) === 1) return G.toast(NOT_ENOUGH);
       const result = await G.req.reqMycenter
         .tixianshenqing(token, card.id, money)
-        .then(decodeWalletResult, () => undefined);
+        .then(readWriteResult, () => undefined);
       if (!result?.ok) return;
       navigator.pop();
       G.bus.fire(REFRESH_ICON_EVENT);
