@@ -26,21 +26,33 @@ function idleGate(): Promise<void> {
     const began = performance.now();
     let done = false;
     let seenRendered: number | undefined;
-    const finish = () => {
-      if (done) return;
+    let waitingForIdle = false;
+    const settled = () => loadsInFlight() === 0 && [...document.images].every((i) => i.complete);
+    const open_ = () => {
       done = true;
-      const start = () => {
-        performance.mark('idle-start');
-        open();
+      performance.mark('idle-start');
+      open();
+    };
+    const finish = (force = false) => {
+      if (done || waitingForIdle) return;
+      if (force) return open_();
+      waitingForIdle = true;
+      // Looked at again once the main thread idles: a render that was still queued (an answer's,
+      // a download's) may have added an image or started a download.
+      const idle = () => {
+        waitingForIdle = false;
+        if (typeof document === 'undefined') return;
+        if (settled()) open_();
+        else check();
       };
       if (typeof window.requestIdleCallback === 'function')
-        window.requestIdleCallback(start, { timeout: 1000 });
-      else setTimeout(start, 50);
+        window.requestIdleCallback(idle, { timeout: 1000 });
+      else setTimeout(idle, 50);
     };
     const check = () => {
       // The page (or the test's document) may be gone by now.
       if (done || typeof document === 'undefined') return;
-      if (performance.now() - began > LONGEST_WAIT_MS) return finish();
+      if (performance.now() - began > LONGEST_WAIT_MS) return finish(true);
       const rendered = document.documentElement.dataset.routeRendered === 'true';
       if (rendered) seenRendered ??= performance.now();
       const renderedAt = performance.getEntriesByName('route-rendered')[0]?.startTime ?? seenRendered;
@@ -69,7 +81,7 @@ function idleGate(): Promise<void> {
       setTimeout(
         () =>
           afterNextPaint(() => {
-            if (loadsInFlight() === 0 && [...document.images].every((i) => i.complete)) finish();
+            if (settled()) finish();
             else check();
           }),
         0,
