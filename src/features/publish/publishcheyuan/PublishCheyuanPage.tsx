@@ -8,7 +8,7 @@ import { showToast } from '@/ui/toastOverlay';
 import { useCarTypeChoice } from '@/features/publish/choiceSheets/CarTypeSheet';
 import { AgreementRow } from '@/features/publish/publishKit/AgreementRow';
 import { BoxField } from '@/features/publish/publishKit/BoxField';
-import { ChoiceRow } from '@/features/publish/publishKit/ChoiceRow';
+import { ChoiceRow } from '@/ui/ChoiceRow';
 import { ContactRow } from '@/features/publish/publishKit/ContactRow';
 import { useDefaultPhoto } from '@/features/publish/publishKit/defaultPhoto';
 import { IconTextRow, KitDivider } from '@/features/publish/publishKit/IconTextRow';

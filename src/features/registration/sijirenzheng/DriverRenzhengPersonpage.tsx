@@ -19,7 +19,8 @@ import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
 import { useCityChoice } from './cityChoice';
 import { DriverRenzhengCarPage } from './DriverRenzhengCarPage';
-import { ChoiceRow, PhotoTile, SectionTitle, StepButton, TextRow, TileRow } from './parts';
+import { ChoiceRow } from '@/ui/ChoiceRow';
+import { PhotoTile, SectionTitle, StepButton, TextRow, TileRow } from './parts';
 import { photoPart, usePhotoSlots } from './photoSlots';
 import './registration.css';
 
@@ -145,7 +146,12 @@ export function DriverRenzhengPersonpage() {
       <TextRow label="姓名：" hint="请输入姓名" value={name} onChange={setName} />
       <TextRow label="身份证号：" hint="请输入身份证号" value={idNumber} onChange={setIdNumber} />
       <TextRow label="手机号：" hint="请输入手机号" value={phone} onChange={setPhone} />
-      <ChoiceRow label="当前注册城市：" value={city.currentCity} onTap={() => void city.choose()} />
+      <ChoiceRow
+        look="step"
+        label="当前注册城市："
+        value={city.currentCity}
+        onTap={() => void city.choose()}
+      />
       <SectionTitle>请拍摄并上传您的身份证照片</SectionTitle>
       <TileRow>
         <PhotoTile
