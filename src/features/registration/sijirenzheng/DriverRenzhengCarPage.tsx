@@ -18,6 +18,7 @@ import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
 import { useCityChoice } from './cityChoice';
 import { DriverRenzhengCarType } from './DriverRenzhengCarType';
+import { firstFailure } from '@/lib/formChecks';
 import { ChoiceRow } from '@/ui/ChoiceRow';
 import { PhotoTile, SectionTitle, StepButton, TextRow, TileRow } from './parts';
 import { photoPart, usePhotoSlots } from './photoSlots';
@@ -157,15 +158,14 @@ export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
       const missingPhoto = SLOTS.find(
         (s) => (yellow || !s.yellowOnly) && photos.files[s.target] === undefined,
       );
-      const checks: [boolean, string][] = [
+      const failure = firstFailure([
         [colour !== undefined, '请选择车牌颜色'],
         [plateNum !== '', '请输入车牌号码'],
         [typeName !== '请选择', '请选择车型'],
         [missingPhoto === undefined, missingPhoto?.missing ?? ''],
-      ];
-      const failed = checks.find(([passes]) => !passes);
-      if (failed || !colour) {
-        if (failed) showToast(failed[1]);
+      ]);
+      if (failure !== undefined || !colour) {
+        if (failure !== undefined) showToast(failure);
         return;
       }
       const parts: FormMap = {};

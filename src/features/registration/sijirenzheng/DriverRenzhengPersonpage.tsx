@@ -19,6 +19,7 @@ import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
 import { useCityChoice } from './cityChoice';
 import { DriverRenzhengCarPage } from './DriverRenzhengCarPage';
+import { firstFailure } from '@/lib/formChecks';
 import { ChoiceRow } from '@/ui/ChoiceRow';
 import { PhotoTile, SectionTitle, StepButton, TextRow, TileRow } from './parts';
 import { photoPart, usePhotoSlots } from './photoSlots';
@@ -70,17 +71,16 @@ export function DriverRenzhengPersonpage() {
   const submit = () =>
     guard(async () => {
       const { touxiang, zm, fm } = photos.files;
-      const checks: [boolean, string][] = [
+      const failure = firstFailure([
         [touxiang !== undefined, '请选择头像'],
         [name !== '', '请输入真实姓名'],
         [idNumber !== '', '请输入正确的身份证号码'],
         [phone !== '', '请输入手机号'],
         [zm !== undefined, '请选择身份证正面照'],
         [fm !== undefined, '请选择身份证反面照'],
-      ];
-      const failed = checks.find(([passes]) => !passes);
-      if (failed) {
-        showToast(failed[1]);
+      ]);
+      if (failure !== undefined) {
+        showToast(failure);
         return;
       }
       const avatar = await photoPart(touxiang, 'upload.jpg');

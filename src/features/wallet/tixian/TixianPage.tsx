@@ -2,6 +2,7 @@ import { useCallback, useState, type CSSProperties } from 'react';
 import type { BankCard } from '@/api/answers/wallet';
 import { readWriteResult } from '@/api/envelope';
 import { ColorsUtil } from '@/lib/color';
+import { firstFailure } from '@/lib/formChecks';
 import { G } from '@/globals/global';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator } from '@/ui/navigator';
@@ -60,13 +61,16 @@ export function TixianPage({ token, balance }: TixianPageProps) {
 
   const apply = () =>
     guard(async () => {
-      if (amount.trim() === '') return G.toast('请输入提现金额');
-      if (!card) return G.toast('请选择提现账户');
       const money = sendableAmount(amount);
-      if (money === undefined) return G.toast('请输入正确的提现金额');
+      const failure = firstFailure([
+        [amount.trim() !== '', '请输入提现金额'],
+        [card !== undefined, '请选择提现账户'],
+        [money !== undefined, '请输入正确的提现金额'],
+      ]);
+      if (failure !== undefined) return G.toast(failure);
       const limit = readDecimal(balance);
       // Without a balance that reads as a number there is nothing to compare with: nothing is sent.
-      if (limit === undefined) return;
+      if (limit === undefined || !card || money === undefined) return;
       if (Number(money) > limit) return G.toast(NOT_ENOUGH);
       const result = await G.req.reqMycenter
         .tixianshenqing(token, card.id, money)
