@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
+import { chromium, type Browser, type Frame, type Locator, type Page } from 'playwright-core';
 import { startServer } from '../server/serve';
 import type { Sandbox } from '../sandbox/sandbox';
 
@@ -136,4 +136,12 @@ export async function eventually<T>(check: () => Promise<T> | T, timeout = 5000)
       await new Promise((r) => setTimeout(r, 50));
     }
   }
+}
+
+/** How far a control falls short of the screen's width (its frame's), and its left edge. */
+export async function widthShortOfScreen(control: Locator): Promise<{ short: number; left: number }> {
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { short: Math.round(window.innerWidth - r.width), left: Math.round(r.left) };
+  });
 }

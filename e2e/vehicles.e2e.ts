@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Frame } from 'playwright-core';
-import { eventually, openHostSim, startApp, type App } from './harness';
+import { eventually, openHostSim, startApp, widthShortOfScreen, type App } from './harness';
 import { openSheet, risen } from './sheets';
 
 /** The member's vehicle and the partner application in the host simulator against the sandbox. */
@@ -70,6 +70,10 @@ describe('the member’s vehicle and the partner application', () => {
     await m.getByText('河北省石家庄市长安区').waitFor();
 
     await sim.screenshot('vehicles-joinus-form');
+    assert.deepEqual(await widthShortOfScreen(m.getByRole('button', { name: '确认并提交' })), {
+      short: 40,
+      left: 20,
+    });
     // The photo sheet is the module's one sheet; cancelling it changes nothing.
     await m.getByRole('button', { name: '头像' }).click();
     const sheet = await openSheet(m, '打开相机拍照');

@@ -2,6 +2,7 @@ import { useCallback, useState, type CSSProperties } from 'react';
 import type { BankCard } from '@/api/answers/wallet';
 import { readWriteResult } from '@/api/envelope';
 import { ColorsUtil } from '@/lib/color';
+import { compareDecimals, isDecimal } from '@/lib/decimal';
 import { firstFailure } from '@/lib/formChecks';
 import { G } from '@/globals/global';
 import { AppBar } from '@/ui/AppBar';
@@ -14,7 +15,7 @@ import { cardTail } from '../bank/cardNumber';
 import { TiXianJiLuPage } from '../mingxi/TiXianJiLuPage';
 import { TextFieldItem } from '../TextFieldItem';
 import { ShowErrorDialog } from './ShowErrorDialog';
-import { readDecimal, sendableAmount } from './amount';
+import { sendableAmount } from './amount';
 
 export interface TixianPageProps {
   /** The member's token: sent with the request, handed to the card list and the records. */
@@ -45,13 +46,10 @@ export function TixianPage({ token, balance }: TixianPageProps) {
 
   const closeDialog = useCallback(() => setDialogOpen(false), []);
 
-  /** Every change of the amount: an amount above a balance that reads as a number opens the dialog. */
+  /** Every change of the amount: an amount above a balance, both plain decimals, opens the dialog. */
   const onAmountChanged = (text: string) => {
     setAmount(text);
-    const typed = readDecimal(text);
-    const limit = readDecimal(balance);
-    if (typed === undefined || limit === undefined) return;
-    if (typed > limit) setDialogOpen(true);
+    if (compareDecimals(text, balance) === 1) setDialogOpen(true);
   };
 
   const chooseCard = async () => {
@@ -68,10 +66,9 @@ export function TixianPage({ token, balance }: TixianPageProps) {
         [money !== undefined, '请输入正确的提现金额'],
       ]);
       if (failure !== undefined) return G.toast(failure);
-      const limit = readDecimal(balance);
-      // Without a balance that reads as a number there is nothing to compare with: nothing is sent.
-      if (limit === undefined || !card || money === undefined) return;
-      if (Number(money) > limit) return G.toast(NOT_ENOUGH);
+      // Without a balance in plain decimals there is nothing to compare with: nothing is sent.
+      if (!isDecimal(balance) || !card || money === undefined) return;
+      if (compareDecimals(money, balance) === 1) return G.toast(NOT_ENOUGH);
       const result = await G.req.reqMycenter
         .tixianshenqing(token, card.id, money)
         .then(readWriteResult, () => undefined);
