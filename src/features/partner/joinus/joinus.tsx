@@ -188,6 +188,7 @@ export function JoinUsPage() {
         visible={pickerOpen}
         height={300}
         primaryColor={ColorsUtil.hexToColor(G.themColor)}
+        value={region}
         onClose={() => setPickerOpen(false)}
         onPicked={({ province, city, area }) => setRegion({ province, city, area })}
       />
