@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -88,6 +88,43 @@ describe('BankListpage', () => {
     await waitFor(() => expect(api.requests(CARDS)).toHaveLength(2));
     await pause();
     expect(document.querySelector('.overlay-text-toast')).toBeNull();
+  });
+
+  describe('a double tap on "删除" deletes one card', () => {
+    const DEL = '/api/Cash/del_card';
+    const deleteButtons = () => screen.getAllByRole('button', { name: '删除' });
+
+    it('while the reload after the delete is under way', async () => {
+      const user = userEvent.setup();
+      await openList();
+      const reload = holdAnswer(api, '/Cash/card');
+      await user.click(deleteButtons()[0]);
+      await waitFor(() => expect(api.requests(DEL)).toHaveLength(1));
+      await pause();
+      // The delete has answered; the rows have not moved yet.
+      expect(banks()).toHaveLength(3);
+      await user.click(deleteButtons()[0]);
+      await reload.release();
+      expect(banks()).toEqual(['招商银行', '中国工商银行']);
+      await pause();
+      expect(api.requests(DEL)).toHaveLength(1);
+    });
+
+    it('150 ms apart, once the reloaded rows have moved the next card under the finger', async () => {
+      const user = userEvent.setup();
+      await openList();
+      await user.click(deleteButtons()[0]);
+      await waitFor(() => expect(banks()).toEqual(['招商银行', '中国工商银行']));
+      await act(() => new Promise((r) => setTimeout(r, 150)));
+      await user.click(deleteButtons()[0]);
+      await pause();
+      expect(api.requests(DEL)).toHaveLength(1);
+      expect(api.db.bankCards.map((c) => c.carkname)).toEqual(['招商银行', '中国工商银行']);
+      // A tap once the double tap's time is over deletes again.
+      await waitFor(() => expect(deleteButtons()[0]).toBeEnabled());
+      await user.click(deleteButtons()[0]);
+      await waitFor(() => expect(banks()).toEqual(['中国工商银行']));
+    });
   });
 
   it('keeps its rows and says nothing when a delete is refused', async () => {
@@ -196,6 +233,12 @@ describe('the card pages opened by their route names', () => {
     );
     expect(seen).toEqual(['banklist']);
     expect(fields).toEqual(['username', 'carkname', 'mobile', 'cark_num']);
+    // The host takes the screen back: taps meanwhile add no second card.
+    expect(screen.getByRole('button', { name: '提交' })).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await pause();
+    expect(methodCalls(host)).toHaveLength(1);
     off();
   });
 });
