@@ -106,6 +106,22 @@ describe('certification', () => {
     await pickPhoto(sim, '营业执照', 4);
     await pickPhoto(sim, '道路运输许可证', 5);
     await sim.screenshot('certification-company-2');
+    // The long heading wraps into two even lines, not a line and a lone character.
+    const lines = await topPage(m)
+      .getByText('请拍摄并上传营业执照和道路运输许可证')
+      .evaluate((el) => {
+        const text = el.firstChild!;
+        const tops = new Map<number, number>();
+        for (let i = 0; i < text.textContent!.length; i++) {
+          const range = document.createRange();
+          range.setStart(text, i);
+          range.setEnd(text, i + 1);
+          const top = Math.round(range.getBoundingClientRect().top);
+          tops.set(top, (tops.get(top) ?? 0) + 1);
+        }
+        return [...tops.values()];
+      });
+    assert.ok(lines.length === 1 || Math.min(...lines) >= 3, `characters per line: ${lines.join(', ')}`);
     await mainButtonSpansScreen(sim, '提交');
     await submitAndReturn(sim, '提交成功，请等待审核');
     const [company] = app.sandbox.requests.filter((r) => r.path === '/api/Personal/company_audit');

@@ -38,6 +38,8 @@ export function StepHeading({ text }: { text: string }) {
     fontWeight: 'bold',
     color: ColorsUtil.hexToColor('000000'),
     margin: `${G.fontsize(30)}px 0 ${G.fontsize(20)}px`,
+    // A heading that needs two lines splits evenly, never leaving one character on the second.
+    textWrap: 'balance',
   };
   return <div style={style}>{text}</div>;
 }

@@ -145,7 +145,13 @@ const DriverRow = memo(function DriverRow({
 function makeStyles(): Record<string, CSSProperties> {
   return {
     page: { background: ColorsUtil.hexToColor('F5F5F5') },
-    collect: { fontSize: G.fontsize(28), color: ColorsUtil.hexToColor('333333'), cursor: 'pointer' },
+    // Inset from the bar's edge as far as the page's content below it (the app bar pads 12).
+    collect: {
+      fontSize: G.fontsize(28),
+      color: ColorsUtil.hexToColor('333333'),
+      cursor: 'pointer',
+      padding: `${G.fontsize(12)}px ${G.fontsize(30) - 12}px ${G.fontsize(12)}px ${G.fontsize(12)}px`,
+    },
     searchBar: {
       display: 'flex',
       alignItems: 'center',

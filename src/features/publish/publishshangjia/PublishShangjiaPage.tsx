@@ -22,7 +22,8 @@ import { XieyiPage } from '@/features/services';
 import { contactId, type ContactRecord } from '@/features/contacts';
 import { AgreementRow } from '@/features/publish/publishKit/AgreementRow';
 import { ContactRow } from '@/features/publish/publishKit/ContactRow';
-import { downloadImageBase64, useDefaultPhoto } from '@/features/publish/publishKit/defaultPhoto';
+import { useDefaultPhoto } from '@/features/publish/publishKit/defaultPhoto';
+import { downloadImageBase64 } from '@/ui/photoSlot';
 import { KitDivider } from '@/features/publish/publishKit/IconTextRow';
 import { recycleKeyboard } from '@/features/publish/publishKit/keyboard';
 import { PhotoRow } from '@/features/publish/publishKit/PhotoRow';
@@ -225,7 +226,7 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
           dropKeyboardOnTap: false,
         })}
         <KitDivider />
-        <div style={styles.row}>
+        <div style={styles.textRow}>
           {titleWidget(true, '公司地址1')}
           <AddressField
             label="公司地址1"
