@@ -86,10 +86,10 @@ export function PublishCheyuanPage() {
       lng,
       lat,
     };
-    guard(() =>
+    guard((keep) =>
       G.req.reqMycenter
         .publishcheyuan(map)
-        .then((answer) => showPublishAnswer(readWriteResult(answer)))
+        .then((answer) => showPublishAnswer(readWriteResult(answer), keep))
         .catch(() => {
           // The shared client has shown the error; the form keeps its values.
         }),

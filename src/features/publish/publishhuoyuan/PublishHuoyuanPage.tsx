@@ -143,13 +143,13 @@ export function PublishHuoyuanPage() {
           .filter((k) => map[k] != null)
           .join(','),
     );
-    guard(() =>
+    guard((keep) =>
       G.req.reqMycenter
         .publishhuoyuanyuan(map)
         .then(readWriteResult)
         .then((answer) => {
           debugLog(`publishhuoyuan answer, ${answer.ok ? 'published' : 'refused'}`);
-          showPublishAnswer(answer);
+          showPublishAnswer(answer, keep);
         })
         .catch(_reportError),
     );
