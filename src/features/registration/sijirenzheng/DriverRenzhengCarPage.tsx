@@ -18,7 +18,8 @@ import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
 import { useCityChoice } from './cityChoice';
 import { DriverRenzhengCarType } from './DriverRenzhengCarType';
-import { ChoiceRow, PhotoTile, SectionTitle, StepButton, TextRow, TileRow } from './parts';
+import { ChoiceRow, PhotoTile, SectionTitle, TextRow, TileRow } from './parts';
+import { RoundButton } from '@/ui/RoundButton';
 import { photoPart, usePhotoSlots } from './photoSlots';
 import './registration.css';
 
@@ -237,7 +238,7 @@ export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
         {tile('cemian')}
         <span style={{ flex: 1 }} />
       </TileRow>
-      <StepButton text="提交" onPress={submit} disabled={busy} />
+      <RoundButton text="提交" onPress={submit} disabled={busy} margin={`${G.fontsize(60)}px auto`} />
       <Popup
         visible={colourSheet}
         closeOnMaskClick={false}

@@ -19,7 +19,8 @@ import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
 import { useCityChoice } from './cityChoice';
 import { DriverRenzhengCarPage } from './DriverRenzhengCarPage';
-import { ChoiceRow, PhotoTile, SectionTitle, StepButton, TextRow, TileRow } from './parts';
+import { ChoiceRow, PhotoTile, SectionTitle, TextRow, TileRow } from './parts';
+import { RoundButton } from '@/ui/RoundButton';
 import { photoPart, usePhotoSlots } from './photoSlots';
 import './registration.css';
 
@@ -161,7 +162,7 @@ export function DriverRenzhengPersonpage() {
           onTap={() => photos.pick('fm')}
         />
       </TileRow>
-      <StepButton text="下一步" onPress={submit} disabled={busy} />
+      <RoundButton text="下一步" onPress={submit} disabled={busy} margin={`${G.fontsize(60)}px auto`} />
     </div>
   );
 }

@@ -127,38 +127,3 @@ export function PhotoTile({
     </button>
   );
 }
-
-/** The step's button: theme colour, white text, the screen's width less 40. */
-export function StepButton({
-  text,
-  onPress,
-  disabled,
-}: {
-  text: string;
-  onPress: () => void;
-  disabled: boolean;
-}) {
-  return (
-    <div style={{ padding: `${G.fontsize(60)}px 20px ${G.fontsize(60)}px` }}>
-      <button
-        type="button"
-        disabled={disabled}
-        onClick={onPress}
-        style={{
-          width: '100%',
-          height: 48,
-          border: 'none',
-          borderRadius: 24,
-          background: ColorsUtil.hexToColor(G.themColor),
-          color: '#ffffff',
-          fontSize: 16,
-          fontFamily: 'inherit',
-          opacity: disabled ? 0.6 : 1,
-          cursor: 'pointer',
-        }}
-      >
-        {text}
-      </button>
-    </div>
-  );
-}
