@@ -28,8 +28,6 @@ export interface RoundButtonProps {
   pageFont?: boolean;
   /** A child of a flex column: centred in it and never squeezed (a sheet's confirm). */
   centredInColumn?: boolean;
-  /** A button that stands on its own line as a block (default); inline where a form lines it up so. */
-  block?: boolean;
 }
 
 /**
@@ -52,12 +50,11 @@ export function RoundButton({
   border,
   pageFont = true,
   centredInColumn = false,
-  block = true,
 }: RoundButtonProps) {
   const dim = dimWhenDisabled && disabled;
   const style: CSSProperties = {
     ...(icon ? { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: icon.gap } : {}),
-    ...(block && !icon ? { display: 'block' } : {}),
+    ...(icon ? {} : { display: 'block' }),
     ...(centredInColumn ? { flex: 'none', alignSelf: 'center' } : {}),
     margin,
     width,
