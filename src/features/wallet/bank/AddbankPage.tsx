@@ -40,7 +40,7 @@ export function AddbankPage({ token }: AddbankPageProps) {
     ]);
 
   const commit = () =>
-    guard(async () => {
+    guard(async (keep) => {
       const missing = canCommitBankInfp();
       if (missing) {
         G.toast(missing);
@@ -55,6 +55,8 @@ export function AddbankPage({ token }: AddbankPageProps) {
         G.bus.fire(BANK_LIST_EVENT);
       } else {
         G.bus.fire(BANK_LIST_EVENT);
+        // The host app takes the screen back: a tap meanwhile adds nothing again.
+        keep();
         void backToHost();
       }
     });
