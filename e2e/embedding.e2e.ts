@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { createSandbox } from '../sandbox/sandbox';
 import { startServer } from '../server/serve';
-import { chromiumPath, eventually, newPhonePage, startApp, type App } from './harness';
+import { type App, chromiumPath, eventually, newPhonePage, startApp, topPage } from './harness';
 
 /**
  * Who may embed the module and whom it trusts: only its host frames it, and no page URL can
@@ -196,8 +196,6 @@ describe('a framing page on another origin, set up as docs/embedding.md says', (
           .map(({ method, arguments: a }) => ({ method, arguments: a })),
     };
   }
-
-  const topPage = (module: Frame) => module.locator('.nav-page:not([aria-hidden])');
 
   it('userorderlist: the event sent on listen lists member 1 orders; gopay, godetail and back reach the host', async () => {
     const host = await openHost('userorderlist', { uid: '1' });
