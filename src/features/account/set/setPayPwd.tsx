@@ -1,9 +1,9 @@
+import { unlessFailed } from '@/api/envelope';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { AppBar } from '@/ui/AppBar';
 import { CodeInputTextField } from '@/ui/CustomJPasswordField';
 import { decodeUpdatezfPwd } from '@/api/answers/account';
 import { asMap, asText } from '@/lib/answerData';
-import type { WriteResult } from '@/api/envelope';
 import { ColorsUtil } from '@/lib/color';
 import { debugLog } from '@/lib/debug';
 import { G } from '@/globals/global';
@@ -44,13 +44,8 @@ export function SetPayPwdPage() {
       debugLog('pay password: no member id, nothing sent');
       return;
     }
-    let changed: WriteResult;
-    try {
-      changed = decodeUpdatezfPwd(await G.req.reqMycenter.updatezfPwd(uid, text));
-    } catch {
-      return;
-    }
-    if (!mounted.current) return;
+    const changed = await unlessFailed(G.req.reqMycenter.updatezfPwd(uid, text).then(decodeUpdatezfPwd));
+    if (!changed || !mounted.current) return;
     if (changed.ok) {
       showToast('修改成功');
       if (returnTimer.current !== null) clearTimeout(returnTimer.current);
