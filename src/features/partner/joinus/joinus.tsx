@@ -115,7 +115,7 @@ export function JoinUsPage() {
   };
 
   const submit = () =>
-    guard(async () => {
+    guard(async (keep) => {
       const form = toFormData({
         uid,
         pic: photo.base64,
@@ -131,8 +131,11 @@ export function JoinUsPage() {
       // A failed request leaves the form with its values.
       const answer = await unlessFailed(G.req.reqHome.joinus(form).then(readWriteResult));
       if (!answer) return;
-      if (answer.ok) void backToHost();
-      else showToast(answer.msg);
+      if (answer.ok) {
+        // The host app closes the page: a tap meanwhile applies nothing again.
+        keep();
+        void backToHost();
+      } else showToast(answer.msg);
     });
 
   G.initScreen(750);

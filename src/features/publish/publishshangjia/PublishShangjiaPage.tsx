@@ -188,12 +188,15 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
           .filter((k) => map[k as keyof typeof map] != null)
           .join(','),
     );
-    guard(() =>
+    guard((keep) =>
       // A failed request leaves the form with its fields.
       unlessFailed(G.req.reqMycenter.publishshangjia(map).then(decodeMerchantPublish)).then((answer) => {
         if (!answer) return;
         if (answer.msg !== '') showToast(answer.msg);
-        if (answer.ok) void hostBridge.invoke('success', { data: '成功' });
+        if (!answer.ok) return;
+        // The host app takes the screen: a tap meanwhile publishes nothing again.
+        keep();
+        void hostBridge.invoke('success', { data: '成功' });
       }),
     );
   };

@@ -154,7 +154,7 @@ export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
   const yellow = colour?.type === YELLOW;
 
   const submit = () =>
-    guard(async () => {
+    guard(async (keep) => {
       const missingPhoto = SLOTS.find(
         (s) => (yellow || !s.yellowOnly) && photos.files[s.target] === undefined,
       );
@@ -186,8 +186,11 @@ export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
       const answer = await unlessFailed(G.req.reqHome.addDrivereditcarInfo(form).then(readWriteResult));
       // A failed request leaves the page as it was.
       if (!answer || !mounted.current) return;
-      if (answer.ok) void backToHost();
-      else if (answer.msg) showToast(answer.msg);
+      if (answer.ok) {
+        // The host app closes the page: a tap meanwhile sends nothing again.
+        keep();
+        void backToHost();
+      } else if (answer.msg) showToast(answer.msg);
     });
 
   const tile = (target: CarSlot) => (
