@@ -14,7 +14,7 @@ import { useHostEvent } from '@/hooks/useHostEvent';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { useMounted } from '@/hooks/useMounted';
 import { useBusy } from '@/hooks/useBusy';
-import { readWriteResult } from '@/api/envelope';
+import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { decodeUpdatepic, decodeUserinfo, type ProfileView } from '@/api/answers/account';
 import './peroninfo.css';
 
@@ -96,13 +96,8 @@ export function PersoninfoPage() {
     if (occupation !== '') map.occupation = occupation;
     // Guarded until its own answer: another request's answer closes the loading overlay.
     guard(async () => {
-      let saved: { ok: boolean };
-      try {
-        saved = readWriteResult(await G.req.reqMycenter.updateInfo(map));
-      } catch {
-        return;
-      }
-      if (saved.ok && mounted.current) showToast('保存成功');
+      const saved = await unlessFailed(G.req.reqMycenter.updateInfo(map).then(readWriteResult));
+      if (saved?.ok && mounted.current) showToast('保存成功');
     });
   }
 
@@ -122,12 +117,8 @@ export function PersoninfoPage() {
       debugLog('avatar not uploaded: the picked file could not be read');
       return;
     }
-    let uploaded: { ok: boolean };
-    try {
-      uploaded = decodeUpdatepic(await G.req.reqMycenter.updatepic(forUid, pic));
-    } catch {
-      return;
-    }
+    const uploaded = await unlessFailed(G.req.reqMycenter.updatepic(forUid, pic).then(decodeUpdatepic));
+    if (!uploaded) return;
     // Reloaded only while the page still shows that member.
     if (mounted.current && uploaded.ok && uidRef.current === forUid) loadpersoninfo(forUid);
   }

@@ -1,6 +1,7 @@
+import { unlessFailed } from '@/api/envelope';
 import { useRef, useState, type CSSProperties } from 'react';
 import { AppBar } from '@/ui/AppBar';
-import { decodePaySms, type PaySmsView } from '@/api/answers/account';
+import { decodePaySms } from '@/api/answers/account';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { useNavigator } from '@/ui/navigator';
@@ -34,13 +35,8 @@ export function ChangePayPwdPage({ uid }: ChangePayPwdPageProps) {
   const keptCode = useRef('');
 
   async function onGetCode() {
-    let sent: PaySmsView;
-    try {
-      sent = decodePaySms(await G.req.reqMycenter.login_sendsms(phone, uid, '', ''));
-    } catch {
-      return;
-    }
-    if (!mounted.current) return;
+    const sent = await unlessFailed(G.req.reqMycenter.login_sendsms(phone, uid, '', '').then(decodePaySms));
+    if (!sent || !mounted.current) return;
     if (sent.ok) {
       keptCode.current = sent.code;
       countdown.restart();

@@ -5,7 +5,7 @@ import { G } from '@/globals/global';
 import { useNavigator } from '@/ui/navigator';
 import { showToast } from '@/ui/toastOverlay';
 import { ADD_CONTACT_EVENT } from './contactRecord';
-import { readWriteResult } from '@/api/envelope';
+import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { useBusy } from '@/hooks/useBusy';
 import { useMounted } from '@/hooks/useMounted';
 
@@ -26,25 +26,22 @@ export function AddyudingrenPage({ uid }: AddyudingrenPageProps) {
 
   const addyudingren = () =>
     guard(() =>
-      G.req.reqMycenter
-        .addlianxiren(uid, name, phone)
-        .then((answer) => {
-          const { ok, msg } = readWriteResult(answer);
-          if (!ok) {
-            // A refusal says why; the page keeps the texts for the member to mend.
-            if (msg && mounted.current) showToast(msg);
-            return;
-          }
-          // Left before the answer came: popping now would close the page below (the list),
-          // which still hears of the new contact.
-          const here = mounted.current;
-          if (here) navigator.pop();
-          G.bus.fire(ADD_CONTACT_EVENT);
-          if (here) showToast(msg);
-        })
-        .catch(() => {
-          // The shared client has shown the error; the page keeps the texts for another try.
-        }),
+      // A failed request keeps the texts for another try.
+      unlessFailed(G.req.reqMycenter.addlianxiren(uid, name, phone).then(readWriteResult)).then((answer) => {
+        if (!answer) return;
+        const { ok, msg } = answer;
+        if (!ok) {
+          // A refusal says why; the page keeps the texts for the member to mend.
+          if (msg && mounted.current) showToast(msg);
+          return;
+        }
+        // Left before the answer came: popping now would close the page below (the list),
+        // which still hears of the new contact.
+        const here = mounted.current;
+        if (here) navigator.pop();
+        G.bus.fire(ADD_CONTACT_EVENT);
+        if (here) showToast(msg);
+      }),
     );
 
   const styles = {

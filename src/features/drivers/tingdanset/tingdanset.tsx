@@ -1,3 +1,4 @@
+import { unlessFailed } from '@/api/envelope';
 import { useState, type CSSProperties } from 'react';
 import { decodeTingdanAnswer } from '@/api/answers/drivers';
 import { toFormData } from '@/api/formData';
@@ -48,12 +49,9 @@ export function TingdanSeTPage() {
   const submit = () =>
     guard(async () => {
       const form = toFormData({ token, order: order.type, range: range.type, voice });
-      try {
-        const { msg } = decodeTingdanAnswer(await G.req.reqHome.settingdan(form));
-        if (msg) showToast(msg);
-      } catch {
-        // The shared client has shown the failure; the choices stay for another try.
-      }
+      // A failed request keeps the choices for another try.
+      const answer = await unlessFailed(G.req.reqHome.settingdan(form).then(decodeTingdanAnswer));
+      if (answer?.msg) showToast(answer.msg);
     });
 
   G.initScreen(750);

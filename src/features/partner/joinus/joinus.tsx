@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { decodeJoinUsInfo, decodeProfileAvatar } from '@/api/answers/partner';
-import { readWriteResult } from '@/api/envelope';
+import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { toFormData } from '@/api/formData';
 import { asText } from '@/lib/answerData';
 import { ColorsUtil } from '@/lib/color';
@@ -128,12 +128,9 @@ export function JoinUsPage() {
         phone: texts.phone,
         industry: texts.industry,
       });
-      let answer;
-      try {
-        answer = readWriteResult(await G.req.reqHome.joinus(form));
-      } catch {
-        return; // the shared client has shown the error; the form keeps its values
-      }
+      // A failed request leaves the form with its values.
+      const answer = await unlessFailed(G.req.reqHome.joinus(form).then(readWriteResult));
+      if (!answer) return;
       if (answer.ok) {
         // The host app closes the page: a tap meanwhile applies nothing again.
         keep();

@@ -1,3 +1,4 @@
+import { unlessFailed } from '@/api/envelope';
 import { ds } from '@/ui/sizes';
 import { useRef, useState } from 'react';
 import type { Answer } from '@/api/init_dio';
@@ -113,14 +114,12 @@ export function AddhuowuinfoPage() {
   const openSheet = (kind: Kind) => {
     const request: Promise<Answer> =
       kind === 'pinming' ? G.req.reqMycenter.getpinming() : G.req.reqMycenter.getbaozhuang();
-    request
-      .then((answer) => {
-        const options = kind === 'pinming' ? decodeGoodsNames(answer) : decodePackings(answer);
-        if (options) setSheet({ kind, options, open: true });
-      })
-      .catch(() => {
-        // The shared client has shown the error; no sheet opens.
-      });
+    // A failed request opens no sheet.
+    void unlessFailed(request).then((answer) => {
+      if (!answer) return;
+      const options = kind === 'pinming' ? decodeGoodsNames(answer) : decodePackings(answer);
+      if (options) setSheet({ kind, options, open: true });
+    });
   };
 
   const onOption = (kind: Kind, option: NamedOption) => {

@@ -22,7 +22,7 @@ import { useTextController } from '@/features/publish/publishKit/textwidget';
 import { TimeRow } from '@/features/publish/publishKit/TimeRow';
 import { usePhotoPick } from '@/features/publish/publishKit/usePhotoPick';
 import { contactId, type ContactRecord } from '@/features/contacts';
-import { readWriteResult } from '@/api/envelope';
+import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { firstFailure } from '@/lib/formChecks';
 import { useBusy } from '@/hooks/useBusy';
 
@@ -87,12 +87,10 @@ export function PublishCheyuanPage() {
       lat,
     };
     guard((keep) =>
-      G.req.reqMycenter
-        .publishcheyuan(map)
-        .then((answer) => showPublishAnswer(readWriteResult(answer), keep))
-        .catch(() => {
-          // The shared client has shown the error; the form keeps its values.
-        }),
+      // A failed request leaves the form with its values.
+      unlessFailed(G.req.reqMycenter.publishcheyuan(map).then(readWriteResult)).then(
+        (answer) => answer && showPublishAnswer(answer, keep),
+      ),
     );
   };
 

@@ -23,7 +23,7 @@ import { textwidget, useTextController } from '@/features/publish/publishKit/tex
 import { TimeRow } from '@/features/publish/publishKit/TimeRow';
 import { usePhotoPick } from '@/features/publish/publishKit/usePhotoPick';
 import { contactId, type ContactRecord } from '@/features/contacts';
-import { readWriteResult } from '@/api/envelope';
+import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { firstFailure } from '@/lib/formChecks';
 import { useBusy } from '@/hooks/useBusy';
 import { ds } from '@/ui/sizes';
@@ -88,10 +88,6 @@ export function PublishHuoyuanPage() {
     setReleaseTime(releaseTimeFromValueText(value) ?? '');
   };
 
-  const _reportError = (error: unknown) => {
-    debugLog('catch error=' + (error instanceof Error ? error.message : String(error)));
-  };
-
   const publish = () => {
     recycleKeyboard();
     // In this order; the first that fails is the one the member sees. Empty means exactly "":
@@ -144,14 +140,12 @@ export function PublishHuoyuanPage() {
           .join(','),
     );
     guard((keep) =>
-      G.req.reqMycenter
-        .publishhuoyuanyuan(map)
-        .then(readWriteResult)
-        .then((answer) => {
-          debugLog(`publishhuoyuan answer, ${answer.ok ? 'published' : 'refused'}`);
-          showPublishAnswer(answer, keep);
-        })
-        .catch(_reportError),
+      // A failed request leaves the form as it is.
+      unlessFailed(G.req.reqMycenter.publishhuoyuanyuan(map).then(readWriteResult)).then((answer) => {
+        if (!answer) return;
+        debugLog(`publishhuoyuan answer, ${answer.ok ? 'published' : 'refused'}`);
+        showPublishAnswer(answer, keep);
+      }),
     );
   };
 

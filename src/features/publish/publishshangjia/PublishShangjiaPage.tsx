@@ -1,3 +1,4 @@
+import { unlessFailed } from '@/api/envelope';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { asText } from '@/lib/answerData';
 import { debugLog } from '@/lib/debug';
@@ -16,7 +17,6 @@ import {
   decodeShangjiaDetail,
   productLineView,
   type ProductLineView,
-  type ShangjiaPrefill,
 } from '@/api/answers/publish';
 import { XieyiPage } from '@/features/services';
 import { contactId, type ContactRecord } from '@/features/contacts';
@@ -91,13 +91,10 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
   // The prefill (`_getdetatildate`): a part the saved page lacks, or a logo that can't be
   // downloaded, leaves the rest of the saved page to fill in.
   const getdetatildate = async (memberId: string | undefined, current: () => boolean) => {
-    let prefill: ShangjiaPrefill | null;
-    try {
-      prefill = decodeShangjiaDetail(await G.req.reqMycenter.getShangJiaDetailInfoData(memberId));
-    } catch {
-      return; // the shared client has shown the error
-    }
-    if (!current()) return;
+    const prefill = await unlessFailed(
+      G.req.reqMycenter.getShangJiaDetailInfoData(memberId).then(decodeShangjiaDetail),
+    );
+    if (prefill === undefined || !current()) return;
     if (!prefill) {
       setShopId('');
       return;
@@ -192,19 +189,15 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
           .join(','),
     );
     guard((keep) =>
-      G.req.reqMycenter
-        .publishshangjia(map)
-        .then((answer) => {
-          const { ok, msg } = decodeMerchantPublish(answer);
-          if (msg !== '') showToast(msg);
-          if (!ok) return;
-          // The host app takes the screen: a tap meanwhile publishes nothing again.
-          keep();
-          void hostBridge.invoke('success', { data: '成功' });
-        })
-        .catch(() => {
-          // The shared client has shown the error; the form keeps its fields.
-        }),
+      // A failed request leaves the form with its fields.
+      unlessFailed(G.req.reqMycenter.publishshangjia(map).then(decodeMerchantPublish)).then((answer) => {
+        if (!answer) return;
+        if (answer.msg !== '') showToast(answer.msg);
+        if (!answer.ok) return;
+        // The host app takes the screen: a tap meanwhile publishes nothing again.
+        keep();
+        void hostBridge.invoke('success', { data: '成功' });
+      }),
     );
   };
 

@@ -1,3 +1,4 @@
+import { unlessFailed } from '@/api/envelope';
 import { Switch } from 'antd-mobile';
 import { useRef, useState, type CSSProperties } from 'react';
 import { ColorsUtil } from '@/lib/color';
@@ -48,17 +49,13 @@ export function useBrandChoice() {
     const on = !brandSwitch;
     setBrandSwitch(on);
     if (!on) return;
-    G.req.reqMycenter
-      .getwuliupinpai()
-      .then((answer) => {
-        const list = decodeBrands(answer);
-        if (!list) return;
-        setOptions(list);
-        setVisible(true);
-      })
-      .catch(() => {
-        // The shared client has shown the error; no sheet opens.
-      });
+    // A failed request opens no sheet.
+    void unlessFailed(G.req.reqMycenter.getwuliupinpai()).then((answer) => {
+      const list = answer && decodeBrands(answer);
+      if (!list) return;
+      setOptions(list);
+      setVisible(true);
+    });
   };
 
   const tap = (brand: NamedOption) => {

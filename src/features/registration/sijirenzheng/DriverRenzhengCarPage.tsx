@@ -1,7 +1,7 @@
 import { LazyPopup as Popup } from '@/ui/LazyPopup';
 import { useEffect, useRef, useState } from 'react';
 import { decodeDriverCar, type VehiclePhotoKey } from '@/api/answers/registration';
-import { readWriteResult } from '@/api/envelope';
+import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { toFormData, type FormMap } from '@/api/formData';
 import { G } from '@/globals/global';
 import { serverImageUrl } from '@/globals/imageUrl';
@@ -183,13 +183,9 @@ export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
         area_id: city.areaId,
         ...parts,
       });
-      let answer;
-      try {
-        answer = readWriteResult(await G.req.reqHome.addDrivereditcarInfo(form));
-      } catch {
-        return; // The shared client has shown the failure; the page stays.
-      }
-      if (!mounted.current) return;
+      const answer = await unlessFailed(G.req.reqHome.addDrivereditcarInfo(form).then(readWriteResult));
+      // A failed request leaves the page as it was.
+      if (!answer || !mounted.current) return;
       if (answer.ok) {
         // The host app closes the page: a tap meanwhile sends nothing again.
         keep();

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { decodeProfileAvatar } from '@/api/answers/registration';
-import { readWriteResult } from '@/api/envelope';
+import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { toFormData } from '@/api/formData';
 import { G } from '@/globals/global';
 import { serverImageUrl } from '@/globals/imageUrl';
@@ -98,13 +98,9 @@ export function DriverRenzhengPersonpage() {
         card_zheng: cardZheng,
         card_fan: cardFan,
       });
-      let answer;
-      try {
-        answer = readWriteResult(await G.req.reqHome.addDriveredituserInfo(form));
-      } catch {
-        return; // The shared client has shown the failure; the form keeps what was entered.
-      }
-      if (!mounted.current) return;
+      const answer = await unlessFailed(G.req.reqHome.addDriveredituserInfo(form).then(readWriteResult));
+      // A failed request leaves the form with what was entered.
+      if (!answer || !mounted.current) return;
       if (!answer.ok) {
         if (answer.msg) showToast(answer.msg);
         return;

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { readWriteResult } from '@/api/envelope';
+import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { ColorsUtil } from '@/lib/color';
 import { firstFailure } from '@/lib/formChecks';
 import { G } from '@/globals/global';
@@ -45,9 +45,11 @@ export function AddbankPage({ token }: AddbankPageProps) {
         G.toast(missing);
         return;
       }
-      const result = await G.req.reqMycenter
-        .addbank(token, holder.trim(), bank.trim(), phone.trim(), cardNumber.trim())
-        .then(readWriteResult, () => undefined);
+      const result = await unlessFailed(
+        G.req.reqMycenter
+          .addbank(token, holder.trim(), bank.trim(), phone.trim(), cardNumber.trim())
+          .then(readWriteResult),
+      );
       if (!result?.ok) return;
       if (pushed) {
         navigator.pop();
