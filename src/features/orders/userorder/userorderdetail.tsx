@@ -1,3 +1,4 @@
+import { unlessFailed } from '@/api/envelope';
 import { useState, type CSSProperties } from 'react';
 import {
   decodeRatingTags,
@@ -78,10 +79,10 @@ export function UserOrderdetailpage(props: { uid?: string; orderCode?: string })
 
   const submit = () =>
     guard(() =>
-      G.req.reqMycenter
-        .tijiaopingjia(keys.uid, keys.orderCode, tagId, score)
-        // Whatever the server answered, the order shows the status it now holds.
-        .then(() => loadOrder(keys.uid, keys.orderCode)),
+      // Whatever the server answered, the order shows the status it now holds.
+      unlessFailed(G.req.reqMycenter.tijiaopingjia(keys.uid, keys.orderCode, tagId, score)).then(
+        (answer) => answer && loadOrder(keys.uid, keys.orderCode),
+      ),
     );
 
   G.initScreen(750);
