@@ -12,11 +12,6 @@ import { AppBar } from '@/ui/AppBar';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
 
-/**
- * Order-listening settings: which new orders the marketplace announces to the driver.
- * Host event key: "token", kept for the submit. Nothing is loaded: the page always opens with no
- * choice made and the voice off, whatever was saved before.
- */
 interface Option {
   type: string;
   title: string;
@@ -37,6 +32,11 @@ const RANGES: Option[] = [
 
 const NO_CHOICE: Option = { type: '', title: '' };
 
+/**
+ * Order-listening settings: which new orders the marketplace announces to the driver.
+ * Host event key: "token", kept for the submit. Nothing is loaded: the page always opens with no
+ * choice made and the voice off, whatever was saved before.
+ */
 export function TingdanSeTPage() {
   const [token, setToken] = useState('');
   const [order, setOrder] = useState<Option>(NO_CHOICE);

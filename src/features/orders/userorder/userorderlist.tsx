@@ -13,10 +13,6 @@ import { OrderStatus } from '../OrderStatus';
 import { UserOrderdetailpage } from './userorderdetail';
 import './userorderlist.css';
 
-/**
- * The shipper's orders under four status tabs (order types "1" to "4"). Host event key: "uid";
- * each event loads "全部" for that member.
- */
 const TABS = ['全部', '进行中', '已完成', '已取消'] as const;
 const typeOfTab = (tab: number) => String(tab + 1);
 
@@ -27,6 +23,10 @@ const ICONS = {
   share: QzImageTool.getAssetImage('share'),
 };
 
+/**
+ * The shipper's orders under four status tabs (order types "1" to "4"). Host event key: "uid";
+ * each event loads "全部" for that member.
+ */
 export function UserOrderListpage() {
   const nav = useNavigator();
   const list = useTabbedList({

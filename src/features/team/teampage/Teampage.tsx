@@ -24,16 +24,16 @@ import {
 } from '../shared/teamParts';
 import { teamAvatarUrl, teamTime, userRole } from '../shared/teamValues';
 
+const TABS = ['直接分润', '间接分润'] as const;
+
+const BEFORE_ANSWER: TeamInfoView = { referrer: null, num: '0', newAddNum: '0', direct: [], indirect: [] };
+
 /**
  * The member's team: the direct referrer, the team's size, the invite button, the direct and the
  * indirect members, and the links to the team's orders and the income report.
  * Host event keys: "uid", "token", "juese" ("huozhu" or "siji"); every event loads again.
  * Nothing is loaded before the first event.
  */
-const TABS = ['直接分润', '间接分润'] as const;
-
-const BEFORE_ANSWER: TeamInfoView = { referrer: null, num: '0', newAddNum: '0', direct: [], indirect: [] };
-
 export function Teampage() {
   const navigator = useNavigator();
   const latest = useLatestAnswer();

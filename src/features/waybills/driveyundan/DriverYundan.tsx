@@ -14,10 +14,6 @@ import { TabbedRefreshList } from '@/ui/TabbedRefreshList';
 import { DriverYundanDetailPage } from './DriverYundanDetail';
 import './DriverYundan.css';
 
-/**
- * The driver's waybills under five status tabs (order types "0" to "4"). Host event key: "token";
- * each event loads "全部" for that driver.
- */
 const TABS = ['全部', '运输中', '已完成', '未完成', '已取消'] as const;
 const UNFINISHED_TAB = 3;
 const typeOfTab = (tab: number) => String(tab);
@@ -37,6 +33,10 @@ export function usecartype(isAtonce: number | null, type: number | null): string
 
 const ICONS = { horn: QzImageTool.getAssetImage('laba') };
 
+/**
+ * The driver's waybills under five status tabs (order types "0" to "4"). Host event key: "token";
+ * each event loads "全部" for that driver.
+ */
 export function DriverYundanPage() {
   const nav = useNavigator();
   const list = useTabbedList({
