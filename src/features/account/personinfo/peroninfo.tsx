@@ -10,6 +10,7 @@ import { serverImageUrl } from '@/globals/imageUrl';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
+import { RoundButton } from '@/ui/RoundButton';
 import { useHostEvent } from '@/hooks/useHostEvent';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { useMounted } from '@/hooks/useMounted';
@@ -198,9 +199,14 @@ export function PersoninfoPage() {
             <span style={styles.value}>{vip}</span>
           </Row>
         </div>
-        <button type="button" style={styles.save} disabled={busy} onClick={_saveInfo}>
-          保存
-        </button>
+        <RoundButton
+          text="保存"
+          onPress={_saveInfo}
+          disabled={busy}
+          dimWhenDisabled={false}
+          textSize={G.fontsize(32)}
+          pageFont={false}
+        />
       </div>
     </div>
   );
@@ -293,17 +299,5 @@ function personinfoStyles() {
     },
     sexIcon: { width: 15, height: 15 },
     qrcode: { display: 'inline-block', width: G.fontsize(60), height: G.fontsize(60) },
-    save: {
-      display: 'block',
-      width: 'calc(100vw - 40px)',
-      maxWidth: '100%',
-      height: 48,
-      margin: `45px auto 0`,
-      border: 'none',
-      borderRadius: 24,
-      background: ColorsUtil.hexToColor(G.themColor),
-      color: '#ffffff',
-      fontSize: G.fontsize(32),
-    },
   } satisfies Record<string, CSSProperties>;
 }

@@ -6,6 +6,7 @@ import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
+import { RoundButton } from '@/ui/RoundButton';
 import { useCountdown, type CountdownTick } from '@/hooks/useCountdown';
 import { useMounted } from '@/hooks/useMounted';
 import './ChangePayPwd.css';
@@ -94,9 +95,16 @@ export function ChangePayPwdPage({ uid }: ChangePayPwdPageProps) {
             {codeButtonText(countdown.tick)}
           </button>
         </div>
-        <button type="button" style={styles.next} onClick={onNext}>
-          下一步
-        </button>
+        <RoundButton
+          text="下一步"
+          onPress={onNext}
+          width={`calc(100% - ${2 * G.fontsize(30)}px)`}
+          height={G.fontsize(88)}
+          radius={G.fontsize(50)}
+          textSize={G.fontsize(34)}
+          margin={`${G.fontsize(60)}px ${G.fontsize(30)}px ${G.fontsize(22)}px`}
+          pageFont={false}
+        />
       </div>
     </div>
   );
@@ -147,17 +155,6 @@ function changePayPwdStyles() {
       fontSize: G.fontsize(26),
       textAlign: 'center',
       whiteSpace: 'nowrap',
-    },
-    next: {
-      display: 'block',
-      width: `calc(100% - ${2 * G.fontsize(30)}px)`,
-      height: G.fontsize(88),
-      margin: `${G.fontsize(60)}px ${G.fontsize(30)}px ${G.fontsize(22)}px`,
-      border: 'none',
-      borderRadius: G.fontsize(50),
-      background: ColorsUtil.hexToColor(G.themColor),
-      color: '#ffffff',
-      fontSize: G.fontsize(34),
     },
   } satisfies Record<string, CSSProperties>;
 }

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { AppBar } from '@/ui/AppBar';
-import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { useNavigator } from '@/ui/navigator';
 import { showToast } from '@/ui/toastOverlay';
+import { RoundButton } from '@/ui/RoundButton';
 import { ADD_CONTACT_EVENT } from './contactRecord';
 import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { useBusy } from '@/hooks/useBusy';
@@ -59,16 +59,6 @@ export function AddyudingrenPage({ uid }: AddyudingrenPageProps) {
       background: 'transparent',
     },
     divider: { height: 1, background: '#eeeeee', margin: '0 15px' },
-    submit: {
-      margin: 'auto 20px 30px',
-      height: 44,
-      border: 'none',
-      borderRadius: 8,
-      background: ColorsUtil.hexToColor(G.themColor),
-      color: '#ffffff',
-      fontSize: 16,
-      fontFamily: 'inherit',
-    },
   };
   const field = (label: string, hint: string, value: string, onChange: (text: string) => void) => (
     <>
@@ -91,9 +81,16 @@ export function AddyudingrenPage({ uid }: AddyudingrenPageProps) {
       <AppBar title="新建预定人" shadow={false} onBack={() => navigator.pop()} />
       {field('姓名:', '预定人姓名', name, setName)}
       {field('电话:', '预定人电话', phone, setPhone)}
-      <button type="button" style={styles.submit} disabled={busy} onClick={addyudingren}>
-        提交
-      </button>
+      <RoundButton
+        text="提交"
+        onPress={addyudingren}
+        disabled={busy}
+        dimWhenDisabled={false}
+        width="auto"
+        height={44}
+        radius={8}
+        margin="auto 20px 30px"
+      />
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { backToHost } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
+import { RoundButton } from '@/ui/RoundButton';
 
 interface Option {
   type: string;
@@ -98,9 +99,19 @@ export function TingdanSeTPage() {
             onClick={() => setVoice((v) => (v === '0' ? '1' : '0'))}
           />
         </div>
-        <button type="button" style={styles.submit} disabled={busy} onClick={submit}>
-          提交
-        </button>
+        <RoundButton
+          text="提交"
+          onPress={submit}
+          disabled={busy}
+          dimWhenDisabled={false}
+          centredInColumn
+          width={`calc(100vw - ${G.fontsize(80)}px)`}
+          height={G.fontsize(96)}
+          radius={G.fontsize(48)}
+          textSize={G.fontsize(32)}
+          margin={`${G.fontsize(120)}px 0 0`}
+          pageFont={false}
+        />
       </div>
     </div>
   );
@@ -153,16 +164,5 @@ function makeStyles(): Record<string, CSSProperties> {
     },
     voiceText: { fontSize: G.fontsize(28), color: ColorsUtil.hexToColor('4A4A4A') },
     switch: { width: G.fontsize(74), height: G.fontsize(38), cursor: 'pointer' },
-    submit: {
-      alignSelf: 'center',
-      marginTop: G.fontsize(120),
-      width: `calc(100vw - ${G.fontsize(80)}px)`,
-      height: G.fontsize(96),
-      border: 'none',
-      borderRadius: G.fontsize(48),
-      color: white,
-      background: theme,
-      fontSize: G.fontsize(32),
-    },
   };
 }

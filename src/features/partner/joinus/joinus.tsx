@@ -11,7 +11,11 @@ import { useBusy } from '@/hooks/useBusy';
 import { useHostEvent } from '@/hooks/useHostEvent';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { AppBar } from '@/ui/AppBar';
-import { FieldTitle, FormRow, RoundButton, TextFieldRow } from '@/ui/formRows';
+import { FormRow } from '@/ui/formRows';
+import { RoundButton } from '@/ui/RoundButton';
+import { Textwidget } from '@/ui/textwidget';
+import { TitleWidget } from '@/ui/titleWidget';
+import { ds } from '@/ui/sizes';
 import { showPhotoSheet } from '@/ui/photoSheet';
 import { downloadImageBase64, usePhotoSlot } from '@/ui/photoSlot';
 import { QzImageTool } from '@/ui/qzImageTool';
@@ -146,13 +150,13 @@ export function JoinUsPage() {
       <AppBar title="申请加入" shadow={false} onBack={() => void backToHost()} />
       <div style={styles.form}>
         <div style={styles.photoRow}>
-          <FieldTitle required={false} title="头像" />
+          <TitleWidget required={false} title="头像" />
           <div role="button" aria-label="头像" style={styles.circle} onClick={pickPhoto}>
             {shownPhoto && <img src={shownPhoto} alt="" style={styles.circleImage} />}
           </div>
         </div>
         <FormRow>
-          <FieldTitle required title="加入区域" />
+          <TitleWidget required title="加入区域" />
           <div
             role="button"
             aria-label="加入区域"
@@ -166,16 +170,26 @@ export function JoinUsPage() {
           </div>
         </FormRow>
         {TEXT_ROWS.map(([key, title, required]) => (
-          <TextFieldRow
+          <Textwidget
             key={key}
             required={required}
             title={title}
             hint={title}
             value={texts[key]}
             onChange={(text) => setTexts((t) => ({ ...t, [key]: text }))}
+            underline
+            hintColor={null}
+            textSize={ds(14)}
+            caret={null}
+            dropKeyboardOnTap={false}
           />
         ))}
-        <RoundButton text="确认并提交" onPress={submit} disabled={busy} marginTop={G.fontsize(120)} />
+        <RoundButton
+          text="确认并提交"
+          onPress={submit}
+          disabled={busy}
+          margin={`${G.fontsize(120)}px auto 0`}
+        />
       </div>
       <RegionPicker
         visible={pickerOpen}

@@ -15,10 +15,10 @@ import { useDefaultPhoto } from '@/features/publish/publishKit/defaultPhoto';
 import { IconTextRow, KitDivider } from '@/features/publish/publishKit/IconTextRow';
 import { recycleKeyboard } from '@/features/publish/publishKit/keyboard';
 import { PhotoRow } from '@/features/publish/publishKit/PhotoRow';
-import { PublishButton } from '@/features/publish/publishKit/PublishButton';
+import { RoundButton } from '@/ui/RoundButton';
 import { PublishFrame } from '@/features/publish/publishKit/PublishFrame';
 import { showPublishAnswer, usePublisherEvent } from '@/features/publish/publishKit/publisherEvent';
-import { useTextController } from '@/features/publish/publishKit/textwidget';
+import { useTextController } from '@/ui/textwidget';
 import { TimeRow } from '@/features/publish/publishKit/TimeRow';
 import { usePhotoPick } from '@/features/publish/publishKit/usePhotoPick';
 import { contactId, type ContactRecord } from '@/features/contacts';
@@ -170,7 +170,7 @@ export function PublishCheyuanPage() {
         />
       </div>
       <AgreementRow checked={agree} onToggle={() => setAgree((a) => !a)} />
-      <PublishButton text="确定发布车源" onPress={publish} disabled={busy} />
+      <RoundButton text="确定发布车源" onPress={publish} disabled={busy} dimWhenDisabled={false} />
       {car.sheet}
       <RegionPicker
         visible={regionOpen}

@@ -15,11 +15,11 @@ import { useDefaultPhoto } from '@/features/publish/publishKit/defaultPhoto';
 import { IconTextRow, KitDivider } from '@/features/publish/publishKit/IconTextRow';
 import { recycleKeyboard } from '@/features/publish/publishKit/keyboard';
 import { PhotoRow } from '@/features/publish/publishKit/PhotoRow';
-import { PublishButton } from '@/features/publish/publishKit/PublishButton';
+import { RoundButton } from '@/ui/RoundButton';
 import { PublishFrame } from '@/features/publish/publishKit/PublishFrame';
 import { showPublishAnswer, usePublisherEvent } from '@/features/publish/publishKit/publisherEvent';
 import { releaseTimeFromValueText } from '@/features/publish/publishKit/releaseTime';
-import { textwidget, useTextController } from '@/features/publish/publishKit/textwidget';
+import { Textwidget, useTextController } from '@/ui/textwidget';
 import { TimeRow } from '@/features/publish/publishKit/TimeRow';
 import { usePhotoPick } from '@/features/publish/publishKit/usePhotoPick';
 import { contactId, type ContactRecord } from '@/features/contacts';
@@ -167,9 +167,9 @@ export function PublishHuoyuanPage() {
       <div style={styles.block}>
         <PhotoRow label="货主LOGO/头像" photo={photo} avatarUrl={avatarUrl} />
         <KitDivider />
-        {textwidget(true, '货物总重量（千克）', '请输入货品总重量', weight)}
+        <Textwidget required title="货物总重量（千克）" hint="请输入货品总重量" controller={weight} />
         <KitDivider />
-        {textwidget(true, '货品总体积（立方）', '请输入货品总体积', volume)}
+        <Textwidget required title="货品总体积（立方）" hint="请输入货品总体积" controller={volume} />
         <KitDivider />
         <ChoiceRow
           label="货物品名"
@@ -185,7 +185,9 @@ export function PublishHuoyuanPage() {
           onTap={() => car.open()}
         />
       </div>
-      <div style={styles.remarksBlock}>{textwidget(false, '备注', '是否需要装卸上楼', remarks)}</div>
+      <div style={styles.remarksBlock}>
+        <Textwidget title="备注" hint="是否需要装卸上楼" controller={remarks} />
+      </div>
       <div style={{ height: ds(10) }} />
       <div style={styles.heading}>发货人信息</div>
       <div style={styles.publisherBlock}>
@@ -203,7 +205,7 @@ export function PublishHuoyuanPage() {
         <KitDivider />
       </div>
       <AgreementRow checked={agree} onToggle={() => setAgree((a) => !a)} />
-      <PublishButton text="确定发布货源" onPress={publish} disabled={busy} />
+      <RoundButton text="确定发布货源" onPress={publish} disabled={busy} dimWhenDisabled={false} />
       {goods.sheet}
       {car.sheet}
       <RegionPicker

@@ -6,7 +6,7 @@ import { G } from '@/globals/global';
 import { decodeBrands } from '@/api/answers/publish';
 import { GridSheet, type NamedOption } from '@/features/publish/choiceSheets/GridSheet';
 import { recycleKeyboard } from '@/features/publish/publishKit/keyboard';
-import { titleWidget } from '@/features/publish/publishKit/titleWidget';
+import { TitleWidget } from '@/ui/titleWidget';
 import type { ShangjiaStyles } from './shangjiaStyles';
 
 /**
@@ -103,7 +103,7 @@ export function BrandBlock({ brands, styles }: { brands: BrandChoice; styles: Sh
   return (
     <div style={styles.spaced}>
       <div style={styles.row}>
-        {titleWidget(false, '是否加盟品牌物流公司')}
+        <TitleWidget required={false} title="是否加盟品牌物流公司" />
         <Switch
           aria-label="是否加盟品牌物流公司"
           checked={brands.brandSwitch}

@@ -20,7 +20,8 @@ import { useCityChoice } from './cityChoice';
 import { DriverRenzhengCarType } from './DriverRenzhengCarType';
 import { firstFailure } from '@/lib/formChecks';
 import { ChoiceRow } from '@/ui/ChoiceRow';
-import { PhotoTile, SectionTitle, StepButton, TextRow, TileRow } from './parts';
+import { PhotoTile, SectionTitle, TextRow, TileRow } from './parts';
+import { RoundButton } from '@/ui/RoundButton';
 import { photoPart, usePhotoSlots } from './photoSlots';
 import './registration.css';
 
@@ -241,7 +242,7 @@ export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
         {tile('cemian')}
         <span style={{ flex: 1 }} />
       </TileRow>
-      <StepButton text="提交" onPress={submit} disabled={busy} />
+      <RoundButton text="提交" onPress={submit} disabled={busy} margin={`${G.fontsize(60)}px auto`} />
       <Popup
         visible={colourSheet}
         closeOnMaskClick={false}

@@ -21,7 +21,8 @@ import { useCityChoice } from './cityChoice';
 import { DriverRenzhengCarPage } from './DriverRenzhengCarPage';
 import { firstFailure } from '@/lib/formChecks';
 import { ChoiceRow } from '@/ui/ChoiceRow';
-import { PhotoTile, SectionTitle, StepButton, TextRow, TileRow } from './parts';
+import { PhotoTile, SectionTitle, TextRow, TileRow } from './parts';
+import { RoundButton } from '@/ui/RoundButton';
 import { photoPart, usePhotoSlots } from './photoSlots';
 import './registration.css';
 
@@ -163,7 +164,7 @@ export function DriverRenzhengPersonpage() {
           onTap={() => photos.pick('fm')}
         />
       </TileRow>
-      <StepButton text="下一步" onPress={submit} disabled={busy} />
+      <RoundButton text="下一步" onPress={submit} disabled={busy} margin={`${G.fontsize(60)}px auto`} />
     </div>
   );
 }
