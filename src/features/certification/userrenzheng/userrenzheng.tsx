@@ -14,15 +14,15 @@ import { PublishShangjiaPage } from '@/features/publish';
 import { Qiyerenzheng1Page } from './qiyerenzheng/qiyerenzheng1';
 import { Userrenzheng1Page } from './userrenzheng1';
 
+/** How soon after a close the host's repeated event comes (it answers the "listen" at once). */
+const RELISTEN_WINDOW_MS = 1000;
+
 /**
  * "huozhurenzheng", the certification hub: where the member's personal and company certification
  * stand, the two flows while a new application is allowed, and the merchant form once both have
  * passed. Host event key: "uid"; every event, and every close of a page the hub pushed, loads the
  * member profile again. Nothing is loaded before the first event.
  */
-/** How soon after a close the host's repeated event comes (it answers the "listen" at once). */
-const RELISTEN_WINDOW_MS = 1000;
-
 export function UserRenzhengPage() {
   const navigator = useNavigator();
   const [uid, setUid] = useState('');
