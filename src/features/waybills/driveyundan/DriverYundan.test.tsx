@@ -170,16 +170,19 @@ describe('DriverYundanPage', () => {
   });
 
   describe('failures and bad answers', () => {
-    it('shows a refusal\'s "message" and keeps the cards', async () => {
+    it.each([
+      ['the same member', 'sandbox-token-1', 'keeps the cards'],
+      ['another member', 'nobody', 'shows none of the last member’s cards'],
+    ])('shows a refusal\'s "message" for %s and %s', async (_, token) => {
       await open();
       api.server.use(
         http.post('*/api/Myrecord/record', () =>
           HttpResponse.json({ code: '0', message: '用户不存在', msg: 'x' }),
         ),
       );
-      await sendHostEvent({ token: 'nobody' });
+      await sendHostEvent({ token });
       expect(await screen.findByRole('status')).toHaveTextContent('用户不存在');
-      expect(codes()).toEqual(waybillsOf(null));
+      expect(codes()).toEqual(token === 'nobody' ? [] : waybillsOf(null));
     });
 
     it('shows waybills with missing and wrong-typed keys as empty texts, server markup as text', async () => {
