@@ -177,5 +177,8 @@ describe('UserRenzhengPage rows', () => {
     await pause(100);
     // One load of the hub, one of the form, one reload of the hub after the form closed.
     expect(profileLoads(api)).toBe(3);
+    // An event the host sends on its own right after the return still loads.
+    await sendHostEvent({ uid: '1' });
+    await waitFor(() => expect(profileLoads(api)).toBe(4));
   });
 });

@@ -8,6 +8,7 @@ import {
 import { G } from '@/globals/global';
 import { serverImageUrl } from '@/globals/imageUrl';
 import { useBusy } from '@/hooks/useBusy';
+import { useMounted } from '@/hooks/useMounted';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { asText } from '@/lib/answerData';
 import { ColorsUtil } from '@/lib/color';
@@ -49,6 +50,7 @@ export function UserOrderdetailpage(props: { uid?: string; orderCode?: string })
   const latestOrder = useLatestAnswer();
   const latestTags = useLatestAnswer();
   const [busy, guard] = useBusy();
+  const mounted = useMounted();
 
   const loadOrder = (uid: string | undefined, orderCode: string) =>
     latestOrder(G.req.reqMycenter.userorderdetail(uid, orderCode).then(decodeUserOrderDetail), (order) => {
@@ -80,8 +82,11 @@ export function UserOrderdetailpage(props: { uid?: string; orderCode?: string })
     guard(() =>
       G.req.reqMycenter
         .tijiaopingjia(keys.uid, keys.orderCode, tagId, score)
-        // Whatever the server answered, the order shows the status it now holds.
-        .then(() => loadOrder(keys.uid, keys.orderCode)),
+        // Whatever the server answered, the order shows the status it now holds; a page that
+        // closed meanwhile asks for nothing.
+        .then(() => {
+          if (mounted.current) loadOrder(keys.uid, keys.orderCode);
+        }),
     );
 
   G.initScreen(750);
