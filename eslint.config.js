@@ -38,4 +38,19 @@ export default tseslint.config(
     },
   },
   { files: ['src/**'], rules: { 'layout/layers': 'error' } },
+  {
+    // A number reaches the host's dialler through one door, which checks it is a phone number.
+    files: ['src/**'],
+    ignores: ['src/platform/telephone.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='invoke'] > Literal[value=/^(callPhone|huoyuancallPhone|driverCollection)$/]",
+          message: 'Hand a number to the host through handPhoneToHost (src/platform/telephone.ts).',
+        },
+      ],
+    },
+  },
 );

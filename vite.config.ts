@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { coreChunk, sharedKit } from './build/coreChunk';
-import { routePreload } from './build/routePreload';
-import { compileHints } from './build/compileHints';
+import { coreChunk, sharedKit } from './build/coreChunk.ts';
+import { routePreload } from './build/routePreload.ts';
+import { compileHints } from './build/compileHints.ts';
 
 // One build holds the module (index.html) and the host simulator (hostsim/index.html);
 // the module never imports anything from the simulator.

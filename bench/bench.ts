@@ -5,218 +5,136 @@ import react from '@vitejs/plugin-react';
 import { chromiumPath } from '../e2e/harness';
 import { startServer } from '../server/serve';
 import { routeTable } from '../src/app/routes';
-import { BUDGETS, distSizeReport, type SizeReport } from '../build/sizeBudget';
-import type { Sandbox } from '../sandbox/sandbox';
-import { scenarios, type Scenario } from './scenarios/index';
+import { presetsFor } from '../hostsim/presets/index';
+import { BUDGETS } from '../build/sizeBudget';
+import { contentOf } from './content';
+import { bytesBy, evaluate, gzipSizes, openOnce, type Opened } from './open';
+import { scenarios } from './scenarios/index';
 
 /**
- * For each route: the gzip size of what opening it loads (exact, from the build), and the median
- * first render and first contentful paint in headless Chromium at 4x CPU throttling, beside a
- * baseline page of the same stack that renders one line of text; each figure beside its budget.
- * Then where the time goes for the slowest routes, two taps to their visible response, and the
- * pages measured with their data (bench/scenarios/).
+ * Each route opened as the host opens it (bench/open.ts: cold, cache disabled, 4x CPU throttling,
+ * its first host-simulator preset sent on `listen`, against the sandbox), interleaved with a page
+ * of the same stack that draws one line of text: first paint, content painted (bench/content.ts),
+ * the JS and CSS asked for by each and by the time loading goes quiet, the JS heap at the content.
+ * Then taps through the input pipeline to their response's paint, and pages with 1,000 rows.
  */
-// At 4x throttling one route's loads spread over twice their fastest time on this VM: the median needs
-// this many to judge a route within the budget's margin.
-const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+// At 4x throttling one route's loads spread over half again their fastest time on this VM: the
+// median needs this many to judge a route within the budget's margin.
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
 const BASE_DIST = join(ROOT, 'dist-bench');
-const RENDER_BUDGET = 1.5; // x baseline
-const TAP_BUDGET_MS = 50;
+const CONTENT_BUDGET = 1.5; // x the one-line page's paint
+const TAP_MEDIAN_MS = 50;
+const TAP_WORST_MS = 100;
 
-interface Load {
-  render: number;
-  fcp: number;
-  /** Where the time to the first render went, in ms of the median run. */
-  network: number;
-  /** When the entry's first line ran (the core evaluated), and when the route's page had loaded. */
-  coreRan: number;
-  pageLoaded: number;
-  script: number;
-  style: number;
+const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+const median = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)];
+const ms = (n: number) => (Number.isFinite(n) ? n.toFixed(0) : '-');
+/** Median with the spread of the loads: "472 (430–520)". */
+const spread = (xs: number[]) => `${ms(median(xs))} (${ms(sorted(xs)[0])}–${ms(sorted(xs).at(-1)!)})`;
+const kb = (n: number) => (n / 1024).toFixed(1);
+const over = (bad: boolean) => (bad ? '!' : ' ');
+const started = Date.now();
+const elapsed = () => `${((Date.now() - started) / 60000).toFixed(1)} min`;
+const progress = (line: string) => console.log(`  [${elapsed()}] ${line}`);
+/** Built file names without their hash, for reading. */
+const short = (path: string) => path.replace(/^\/assets\//, '').replace(/-[\w-]{8}\.(js|css)$/, '.$1');
+
+interface RouteFigures {
+  name: string;
+  runs: Opened[];
+  base: Opened[];
+  idle: Opened;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function throttledPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Performance.enable');
-  (page as Page & { cdp?: CDPSession }).cdp = cdp;
-  return page;
-}
-
-/**
- * When the page's performance entry `name` comes, in the page's ms, or null after `timeout` ms. The
- * wait is one small expression sent over the DevTools protocol: the driver's own waits inject its
- * page helpers, a few hundred kilobytes of script that the throttled main thread compiled in the
- * middle of the load being timed (60 to 80 ms, and more often in a route's load than in the
- * baseline's, which has rendered by then).
- */
-async function entryTime(cdp: CDPSession, type: 'mark' | 'paint', name: string, timeout: number) {
-  const { result } = await cdp.send('Runtime.evaluate', {
-    awaitPromise: true,
-    returnByValue: true,
-    expression: `new Promise((done) => {
-      const find = () => performance.getEntriesByName(${JSON.stringify(name)})[0];
-      if (find()) return done(find().startTime);
-      const observer = new PerformanceObserver(() => {
-        if (find()) { observer.disconnect(); done(find().startTime); }
-      });
-      observer.observe({ type: ${JSON.stringify(type)}, buffered: true });
-      setTimeout(() => done(null), ${timeout});
-    })`,
-  });
-  return result.value as number | null;
-}
-
-async function loadOnce(browser: Browser, url: string): Promise<Load> {
-  const page = await throttledPage(browser);
-  const cdp = (page as Page & { cdp?: CDPSession }).cdp!;
-  await page.goto(url);
-  if ((await entryTime(cdp, 'mark', 'route-rendered', 30000)) === null)
-    throw new Error(`${url}: no first render in 30 s`);
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const metric = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
-  // FCP is reported a frame after the paint.
-  const fcp = (await entryTime(cdp, 'paint', 'first-contentful-paint', 5000)) ?? NaN;
-  // In-page code goes as text (see measureTap).
-  const timing = await page.evaluate<Omit<Load, 'script' | 'style' | 'fcp'>>(`(() => {
-    const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
-    const render = at('route-rendered');
-    const network = Math.max(0, ...performance.getEntriesByType('resource')
-      .filter((e) => /\\.(js|css)$/.test(new URL(e.name).pathname) && e.startTime < render)
-      .map((e) => e.responseEnd));
-    return { render, network, coreRan: at('module-start'), pageLoaded: at('route-loaded') };
-  })()`);
-  await page.context().close();
-  return {
-    ...timing,
-    fcp,
-    script: metric('ScriptDuration'),
-    style: metric('RecalcStyleDuration') + metric('LayoutDuration'),
-  };
-}
-
-/** The run of median first render, with the median FCP. */
-function medianLoad(runs: Load[]): Load {
-  const byRender = [...runs].sort((a, b) => a.render - b.render);
-  return { ...byRender[Math.floor(runs.length / 2)], fcp: median(runs.map((r) => r.fcp)) };
-}
-
-/**
- * A route's loads alternate with the baseline's, and the route is compared with the baseline loads
- * of its own pairs: this VM's speed drifts over minutes by more than the budget's margin, so a
- * baseline measured once at the start would judge the last routes against another machine.
- */
-async function measureAgainstBaseline(
+async function measureRoute(
   browser: Browser,
-  url: string,
-  baselineUrl: string,
-): Promise<{ load: Load; baseline: Load }> {
-  const runs: Load[] = [];
-  const base: Load[] = [];
+  appUrl: string,
+  baseUrl: string,
+  name: string,
+): Promise<RouteFigures> {
+  const content = contentOf(name);
+  const event = presetsFor(name)[0]?.event ?? null;
+  const url = `${appUrl}/index.html#${name}`;
+  const baseline = () =>
+    openOnce(browser, `${baseUrl}/index.html`, { event: null, content: { what: 'the line' } });
+  // The loads alternate: this VM's speed drifts over minutes by more than the budget's margin, so a
+  // baseline measured once at the start would judge the last routes against another machine.
+  const runs: Opened[] = [];
+  const base: Opened[] = [];
   for (let run = 0; run < RUNS; run++) {
-    base.push(await loadOnce(browser, baselineUrl));
-    runs.push(await loadOnce(browser, url));
+    base.push(await baseline());
+    runs.push(await openOnce(browser, url, { event, content }));
   }
-  return { load: medianLoad(runs), baseline: medianLoad(base) };
+  // One more load that stays until its loading has gone quiet, for what the route loads by idle.
+  const idle = await openOnce(browser, url, { event, content, idle: true });
+  return { name, runs, base, idle };
 }
 
-/** Taps `tap` and times until `shown` is on screen, in the page, at 4x throttling. */
-async function measureTap(
-  browser: Browser,
-  url: string,
-  prepare: (page: Page) => Promise<void>,
-  tap: string,
-  shown: string,
-): Promise<number> {
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const page = await throttledPage(browser);
-    await page.goto(url);
-    await page.waitForFunction(() => performance.getEntriesByName('route-rendered').length > 0);
-    await prepare(page);
-    await page.waitForTimeout(1500); // let the page's idle loading finish, as a member's first tap would
-    // In-page code goes as text: the bench's own compiler would wrap named functions in a helper
-    // that the page does not have.
-    times.push(
-      await page.evaluate<number>(`new Promise((done, fail) => {
-        const target = document.querySelector(${JSON.stringify(tap)});
-        if (!target) return fail(new Error('nothing to tap'));
-        const start = performance.now();
-        target.click();
+function budgetOf(name: string, basePaint: number): number {
+  return CONTENT_BUDGET * basePaint + (contentOf(name).prescribedWaitMs ?? 0);
+}
+
+/** Presses on `target` with a touch over the DevTools protocol; resolves with ms from the touch to the paint that shows `shown`. */
+async function tapOnce(page: Page, cdp: CDPSession, target: string, shown: string): Promise<number> {
+  void page;
+  const box = await evaluate<{ x: number; y: number } | null>(
+    cdp,
+    `(() => {
+      const el = document.querySelector(${JSON.stringify(target)});
+      if (!el) return null;
+      el.scrollIntoView({ block: 'center' });
+      const r = el.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    })()`,
+  );
+  if (!box) throw new Error(`nothing to tap at ${target}`);
+  await evaluate(
+    cdp,
+    `(() => { window.__tap = new Promise((done, fail) => {
+      addEventListener('touchstart', (e) => {
+        const start = e.timeStamp;
         function check() {
           // On screen, not only in the page: a sheet is added below the screen and slides in.
-          const box = document.querySelector(${JSON.stringify(shown)})?.getBoundingClientRect();
-          if (box && box.width > 0 && box.top < innerHeight && box.bottom > 0) done(performance.now() - start);
-          else if (performance.now() - start > 10000) fail(new Error('never shown'));
+          const r = document.querySelector(${JSON.stringify(shown)})?.getBoundingClientRect();
+          if (r && r.width > 0 && r.top < innerHeight && r.bottom > 0) {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => done(performance.now() - start);
+            channel.port2.postMessage(null);
+          } else if (performance.now() - start > 10000) fail(new Error('never shown'));
           else requestAnimationFrame(check);
         }
         requestAnimationFrame(check);
-      })`),
-    );
-    await page.context().close();
-  }
-  return median(times);
+      }, { capture: true, once: true });
+    }); })()`,
+  );
+  const point = [{ x: box.x, y: box.y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return evaluate<number>(cdp, 'window.__tap');
 }
 
-async function measureScenario(
+async function measureTap(
   browser: Browser,
-  origin: string,
-  sandbox: Sandbox,
-  s: Scenario,
-): Promise<{ median: number; longestTask: number }> {
+  appUrl: string,
+  route: string,
+  target: string,
+  shown: string,
+): Promise<number[]> {
   const times: number[] = [];
-  let longestTask = 0;
   for (let run = 0; run < RUNS; run++) {
-    sandbox.reset({ data: true });
-    s.seed?.(sandbox.db);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(`${origin}/index.html#${s.route}`);
-    await page.waitForFunction(() => performance.getEntriesByName('route-rendered').length > 0);
-    await page.waitForTimeout(300);
-    const result = await page.evaluate<{ ms: number; longestTask: number }>(`new Promise((done, fail) => {
-      let longest = 0;
-      const observer = new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
-      });
-      observer.observe({ type: 'longtask', buffered: false });
-      const start = performance.now();
-      const dataPath = ${JSON.stringify(s.dataPath ?? null)};
-      // A page that loads by itself is timed from the end of its answer instead of the event.
-      const answered = () => performance.getEntriesByType('resource')
-        .find((e) => new URL(e.name).pathname.endsWith(dataPath));
-      if (!dataPath) window.hostEventChannel.dispatch(${JSON.stringify(s.event)});
-      function check() {
-        if (document.querySelectorAll(${JSON.stringify(s.rows)}).length >= ${s.count}) {
-          const ms = performance.now() - (dataPath ? (answered()?.responseEnd ?? start) : start);
-          // Long tasks are reported after they end: give the observer a frame.
-          requestAnimationFrame(() => setTimeout(() => { observer.disconnect(); done({ ms, longestTask: longest }); }, 0));
-        } else if (performance.now() - start > 20000) fail(new Error('rows never shown'));
-        else requestAnimationFrame(check);
-      }
-      check();
-    })`);
-    times.push(result.ms);
-    longestTask = Math.max(longestTask, result.longestTask);
-    await context.close();
+    await openOnce(browser, `${appUrl}/index.html#${route}`, {
+      event: presetsFor(route)[0]?.event ?? null,
+      content: contentOf(route),
+      // A member's first tap comes once the page has loaded what it loads while idle.
+      idle: true,
+      then: async (page, cdp) => {
+        times.push(await tapOnce(page, cdp, target, shown));
+      },
+    });
   }
-  return { median: median(times), longestTask };
-}
-
-const kb = (n: number) => (n / 1024).toFixed(1);
-const mark = (over: boolean) => (over ? ' !' : '  ');
-
-function sizeLine(report: SizeReport, name: string): string {
-  const r = report.routes.find((x) => x.name === name)!;
-  return `${kb(r.total).padStart(7)}${mark(r.total > BUDGETS.route)} ${kb(r.own).padStart(6)}${mark(r.own > BUDGETS.own)}`;
+  return times;
 }
 
 async function main() {
@@ -229,123 +147,176 @@ async function main() {
     logLevel: 'warn',
     build: { outDir: BASE_DIST, emptyOutDir: true, target: 'es2020' },
   });
-  const sizes = distSizeReport(DIST);
-  const baseSizes = distSizeReport(BASE_DIST, { bare: true });
+  const sizeOf = gzipSizes(DIST);
+  const baseSizeOf = gzipSizes(BASE_DIST);
   const app = await startServer(0);
   const base = await startServer(0, undefined, BASE_DIST);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const failures: string[] = [];
   try {
     const only = process.env.BENCH_ROUTES?.split(',');
     const names = [...new Set(routeTable.map(([n]) => n))].filter((n) => !only || only.includes(n));
-    const loads = new Map<string, { load: Load; baseline: Load }>();
-    for (const name of names)
-      loads.set(
-        name,
-        await measureAgainstBaseline(browser, `${app.url}/index.html#${name}`, `${base.url}/index.html`),
-      );
-    const baselines = [...loads.values()].map((l) => l.baseline);
-    const baseline = baselines.length
-      ? medianLoad(baselines)
-      : await loadOnce(browser, `${base.url}/index.html`);
-
     console.log(
-      `\nopening each route: median of ${RUNS} loads, 4x CPU throttling, cache disabled; each load after one of the baseline page, whose median is "base ms"`,
+      `opening ${names.length} routes, ${RUNS} loads each beside ${RUNS} of the one-line page, then taps and long lists...`,
     );
-    console.log(
-      `budgets: loaded <= ${kb(BUDGETS.route)} KB gzip, own <= ${kb(BUDGETS.own)} KB, shared <= ${kb(BUDGETS.shared)} KB, ` +
-        `first render <= ${RENDER_BUDGET}x baseline; "!" marks a figure over its budget\n`,
-    );
-    console.log(
-      `${'route'.padEnd(20)} ${'loaded KB'.padStart(9)} ${'own KB'.padStart(8)} ${'render ms'.padStart(9)} ${'base ms'.padStart(8)} ${'x base'.padStart(8)} ${'FCP ms'.padStart(7)}`,
-    );
-    console.log(
-      `${'(baseline)'.padEnd(20)} ${kb(baseSizes.shared.total).padStart(7)}   ${''.padStart(8)} ${baseline.render.toFixed(0).padStart(9)} ${''.padStart(8)} ${'1.00'.padStart(6)}   ${baseline.fcp.toFixed(0).padStart(7)}`,
-    );
-    for (const name of names) {
-      const { load: l, baseline: b } = loads.get(name)!;
-      const x = l.render / b.render;
-      console.log(
-        `${name.padEnd(20)} ${sizeLine(sizes, name)} ${l.render.toFixed(0).padStart(9)} ${b.render.toFixed(0).padStart(8)} ${x.toFixed(2).padStart(6)}${mark(x > RENDER_BUDGET)} ${l.fcp.toFixed(0).padStart(7)}`,
+    const figures: RouteFigures[] = [];
+    for (const [i, name] of names.entries()) {
+      app.sandbox.reset({ data: true });
+      const f = await measureRoute(browser, app.url, base.url, name);
+      figures.push(f);
+      progress(
+        `${i + 1}/${names.length} ${name}: content ${ms(median(f.runs.map((r) => r.content)))} ms, one-line page ${ms(median(f.base.map((r) => r.paint)))} ms`,
       );
     }
-    console.log(
-      `\nshared by every route: ${kb(sizes.shared.total)} KB gzip${mark(sizes.shared.total > BUDGETS.shared)}`,
-    );
 
-    const slowest = [...loads.entries()]
-      .sort((a, b) => b[1].load.render / b[1].baseline.render - a[1].load.render / a[1].baseline.render)
-      .slice(0, 3)
-      .map(([name, l]) => [name, l.load] as const);
-    console.log('\nwhere the time to the first render goes (median run), slowest routes and the baseline:');
-    console.log(
-      `${'route'.padEnd(20)} ${'render'.padStart(7)} ${'code in'.padStart(8)} ${'core ran'.padStart(9)} ${'page in'.padStart(8)} ${'script'.padStart(7)} ${'style+layout'.padStart(12)}`,
-    );
-    const ms = (n: number) => (Number.isNaN(n) ? '-' : n.toFixed(0));
-    for (const [name, l] of [['(baseline)', baseline] as const, ...slowest])
+    if (figures.length) {
+      const allBase = figures.flatMap((f) => f.base);
       console.log(
-        `${name.padEnd(20)} ${ms(l.render).padStart(7)} ${ms(l.network).padStart(8)} ${ms(l.coreRan).padStart(9)} ${ms(l.pageLoaded).padStart(8)} ${ms(l.script).padStart(7)} ${ms(l.style).padStart(12)}`,
+        `\nopening each route: ${RUNS} cold loads, 4x CPU throttling, cache disabled, the route's first host preset sent on "listen";` +
+          `\neach load after one of the one-line page ("base"); ms from navigation, median (fastest–slowest);` +
+          `\nKB: gzip JS+CSS asked for by the first paint, by the content painted, and once loading is quiet;` +
+          `\nbudgets: content <= ${CONTENT_BUDGET}x the base paint of the same pairs (+ a wait the page prescribes), <= ${kb(BUDGETS.route)} KB by content;` +
+          `\n"!" marks a figure over its budget`,
       );
-    console.log(
-      '("code in": when the last JS/CSS file had arrived; "core ran": when the entry began, the core evaluated;\n' +
-        ' "page in": when the route\'s page had loaded; the render follows; script: evaluation and React work)',
-    );
+      console.log(
+        `one-line page: paint ${spread(allBase.map((r) => r.paint))} ms, ${kb(bytesBy(allBase[0].files, Infinity, baseSizeOf))} KB, heap ${(median(allBase.map((r) => r.heap)) / 1048576).toFixed(1)} MB\n`,
+      );
+      console.log(
+        `${'route'.padEnd(20)} ${'paint'.padStart(15)} ${'content'.padStart(16)} ${'base paint'.padStart(15)} ${'x base'.padStart(7)} ${'budget'.padStart(6)} ${'KB paint'.padStart(8)} ${'content'.padStart(8)} ${'idle'.padStart(6)} ${'heap MB'.padStart(7)}  content is`,
+      );
+      for (const f of figures) {
+        const paint = f.runs.map((r) => r.paint);
+        const content = f.runs.map((r) => r.content);
+        const basePaint = median(f.base.map((r) => r.paint));
+        const budget = budgetOf(f.name, basePaint);
+        const x = median(content) / basePaint;
+        const kbPaint = median(f.runs.map((r) => bytesBy(r.files, r.paint, sizeOf)));
+        const kbContent = Math.max(...f.runs.map((r) => bytesBy(r.files, r.content, sizeOf)));
+        const kbIdle = bytesBy(f.idle.idleFiles ?? f.idle.files, Infinity, sizeOf);
+        const slow = median(content) > budget;
+        const heavy = kbContent > BUDGETS.route;
+        if (slow)
+          failures.push(
+            `${f.name}: content ${ms(median(content))} ms > ${ms(budget)} ms (${CONTENT_BUDGET}x ${ms(basePaint)})`,
+          );
+        if (heavy) failures.push(`${f.name}: ${kb(kbContent)} KB by its content > ${kb(BUDGETS.route)} KB`);
+        const wait = contentOf(f.name).prescribedWaitMs;
+        console.log(
+          `${f.name.padEnd(20)} ${spread(paint).padStart(15)} ${spread(content).padStart(15)}${over(slow)} ${spread(f.base.map((r) => r.paint)).padStart(15)} ${x.toFixed(2).padStart(7)} ${ms(budget).padStart(6)} ${kb(kbPaint).padStart(8)} ${kb(kbContent).padStart(7)}${over(heavy)} ${kb(kbIdle).padStart(6)} ${(median(f.runs.map((r) => r.heap)) / 1048576).toFixed(1).padStart(7)}  ${contentOf(f.name).what}${wait ? ` (+${wait} ms the page waits)` : ''}`,
+        );
+      }
 
-    // [what, ms, whether the tap budget applies]
-    const taps: [string, number, boolean][] = [
+      console.log(
+        '\nloaded after the first paint and before the content (median load), and when idle loading began:',
+      );
+      for (const f of figures) {
+        const mid = sorted(f.runs.map((r) => r.content))[Math.floor(f.runs.length / 2)];
+        const r = f.runs.find((x) => x.content === mid)!;
+        const late = r.files.filter((x) => x.start > r.paint && x.start <= r.content);
+        const early = f.runs.filter((x) => x.idleStart < x.content).length;
+        if (early)
+          failures.push(
+            `${f.name}: idle loading began before the content in ${early} of ${f.runs.length} loads`,
+          );
+        const firstApi = r.api[0];
+        console.log(
+          `${f.name.padEnd(20)} event ${ms(r.hostEvent).padStart(4)}, first request ${ms(firstApi?.start ?? NaN).padStart(4)}, idle ${ms(r.idleStart).padStart(4)}${over(early > 0)} ` +
+            `${late.length ? late.map((x) => `${short(x.path)} ${kb(sizeOf(x.path))}`).join(', ') : '(nothing)'}`,
+        );
+      }
+      console.log('(ms from navigation; "!": idle loading began before the content in some load)');
+    }
+
+    // [what, route, target, shown, budgeted]
+    const tapCases: [string, string, string, string, boolean][] = [
+      // The sheet asks the server for the goods names first: the loading overlay answers the tap.
       [
         'publishhuoyuan: goods row, first response',
-        await measureTap(
-          browser,
-          `${app.url}/index.html#publishhuoyuan`,
-          async () => {},
-          '[aria-label="货物品名"]',
-          // The sheet asks the server for the goods names first: the loading overlay answers the tap.
-          '.overlay-loading, .adm-popup-body',
-        ),
+        'publishhuoyuan',
+        '[aria-label="货物品名"]',
+        '.overlay-loading, .adm-popup-body',
         true,
       ],
+      // Beside it, the sheet itself: it comes with the server's answer, so the tap budget is the
+      // overlay's; this shows what the answer, the sheet's render and its first frame cost.
       [
-        // Beside it, the sheet itself: it comes with the server's answer, so the tap budget is the
-        // overlay's; this shows what the answer, the sheet's render and its first frame cost.
         'publishhuoyuan: goods sheet on screen',
-        await measureTap(
-          browser,
-          `${app.url}/index.html#publishhuoyuan`,
-          async () => {},
-          '[aria-label="货物品名"]',
-          '.adm-popup-body',
-        ),
+        'publishhuoyuan',
+        '[aria-label="货物品名"]',
+        '.adm-popup-body',
         false,
       ],
       [
         'myxiaoxi: second tab',
-        await measureTap(
-          browser,
-          `${app.url}/index.html#myxiaoxi`,
-          async () => {},
-          '[role="tab"]:nth-child(2)',
-          '[role="tab"][aria-selected="true"]:nth-child(2)',
-        ),
+        'myxiaoxi',
+        '[role="tab"]:nth-child(2)',
+        '[role="tab"][aria-selected="true"]:nth-child(2)',
+        true,
+      ],
+      [
+        'userorderlist: second tab',
+        'userorderlist',
+        '[role="tab"]:nth-child(2)',
+        '[role="tab"][aria-selected="true"]:nth-child(2)',
         true,
       ],
     ];
-    console.log(`\na tap to its visible response, 4x throttling, budget ${TAP_BUDGET_MS} ms:`);
-    for (const [what, ms, budgeted] of taps)
+    const taps: [string, number[], boolean][] = [];
+    for (const [what, route, target, shown, budgeted] of tapCases) {
+      taps.push([what, await measureTap(browser, app.url, route, target, shown), budgeted]);
+      progress(`tap ${what}: median ${ms(median(taps.at(-1)![1]))} ms`);
+    }
+    console.log(
+      `\na tap (touch events over the DevTools protocol) to the paint of its response, ${RUNS} loads, 4x throttling;` +
+        ` budget median <= ${TAP_MEDIAN_MS} ms, worst <= ${TAP_WORST_MS} ms:`,
+    );
+    console.log(`${'tap'.padEnd(44)} ${'median'.padStart(7)} ${'worst'.padStart(7)}  all`);
+    for (const [what, times, budgeted] of taps) {
+      const m = median(times);
+      const worst = Math.max(...times);
+      const slow = budgeted && m > TAP_MEDIAN_MS;
+      const spike = budgeted && worst > TAP_WORST_MS;
+      if (slow || spike) failures.push(`${what}: median ${ms(m)} ms, worst ${ms(worst)} ms`);
       console.log(
-        `${what.padEnd(38)} ${ms.toFixed(0).padStart(5)} ms${budgeted ? mark(ms > TAP_BUDGET_MS) : '   (after the answer: no tap budget)'}`,
+        `${what.padEnd(44)} ${ms(m).padStart(6)}${over(slow)} ${ms(worst).padStart(6)}${over(spike)}  ${budgeted ? sorted(times).map(ms).join(' ') : '(after the server answer: no tap budget) ' + sorted(times).map(ms).join(' ')}`,
       );
+    }
 
     if (scenarios.length) {
-      console.log(
-        `\npages with their data: median of ${RUNS} loads, no throttling, from the host event to the rows`,
-      );
-      console.log(
-        `${'page with data'.padEnd(34)} ${'ms'.padStart(7)} ${'budget'.padStart(7)} ${'longest task'.padStart(12)}`,
-      );
+      const lists: [string, number[], number, number][] = [];
       for (const s of scenarios) {
-        const m = await measureScenario(browser, app.url, app.sandbox, s);
+        const times: number[] = [];
+        let longest = 0;
+        for (let run = 0; run < RUNS; run++) {
+          app.sandbox.reset({ data: true });
+          s.seed?.(app.sandbox.db);
+          const o = await openOnce(browser, `${app.url}/index.html#${s.route}`, {
+            event: s.event,
+            content: { what: s.name },
+            rows: { selector: s.rows, count: s.count },
+            throttle: 1,
+          });
+          // A page that loads by itself is timed from the end of its answer.
+          const from = s.dataPath
+            ? (o.api.find((a) => a.path.endsWith(s.dataPath!))?.end ?? NaN)
+            : o.hostEvent;
+          times.push(o.content - from);
+          longest = Math.max(longest, o.longestTask);
+        }
+        lists.push([s.name, times, s.budgetMs, longest]);
+        progress(`${s.name}: median ${ms(median(times))} ms`);
+      }
+      console.log(
+        `\npages with their data: ${RUNS} loads, no throttling, from the host event (or the end of the answer of a page that loads by itself) to the rows painted`,
+      );
+      console.log(
+        `${'page with data'.padEnd(34)} ${'ms'.padStart(16)} ${'budget'.padStart(7)} ${'longest task'.padStart(12)}`,
+      );
+      for (const [name, times, budget, longest] of lists) {
+        const slow = median(times) > budget;
+        if (slow) failures.push(`${name}: ${ms(median(times))} ms > ${budget} ms`);
         console.log(
-          `${s.name.padEnd(34)} ${m.median.toFixed(0).padStart(7)} ${String(s.budgetMs).padStart(7)}${mark(m.median > s.budgetMs)} ${m.longestTask.toFixed(0).padStart(12)}`,
+          `${name.padEnd(34)} ${spread(times).padStart(15)}${over(slow)} ${String(budget).padStart(7)} ${ms(longest).padStart(12)}`,
         );
       }
     }
@@ -354,6 +325,12 @@ async function main() {
     app.server.close();
     base.server.close();
   }
+  console.log(`\nthe bench took ${elapsed()}`);
+  console.log(
+    failures.length
+      ? `over budget:\n${failures.map((f) => '  ' + f).join('\n')}`
+      : 'every figure within its budget',
+  );
 }
 
 await main();

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { RENDERER_CHUNK } from './coreChunk';
+import { RENDERER_CHUNK } from './coreChunk.ts';
 
 /**
  * V8 compiles a function at its first call. On a slow phone a page's first tap would compile the

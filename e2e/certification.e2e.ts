@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Frame } from 'playwright-core';
-import { eventually, openHostSim, startApp, type App, type HostSim } from './harness';
+import { eventually, openHostSim, startApp, widthShortOfScreen, type App, type HostSim } from './harness';
 import { sampleImage } from '../sandbox/images';
 import { openSheet } from './sheets';
 
@@ -36,6 +36,12 @@ const profileLoads = (app: App, uid: string) =>
     (r) => r.path === '/api/Personal/personalInfo' && r.fields.some(([k, v]) => k === 'uid' && v === uid),
   ).length;
 
+/** The steps' buttons span the screen less 20 on each side, as the registration steps' do. */
+async function mainButtonSpansScreen(sim: HostSim, text: string): Promise<void> {
+  const button = topPage(sim.module).getByRole('button', { name: text, exact: true });
+  assert.deepEqual(await widthShortOfScreen(button), { short: 40, left: 20 }, text);
+}
+
 /** Taps "提交" and waits for the hub: it comes back about a second after the answer's toast. */
 async function submitAndReturn(sim: HostSim, message: string): Promise<number> {
   const m = sim.module;
@@ -66,12 +72,14 @@ describe('certification', () => {
     await topPage(m).getByRole('textbox', { name: '姓名' }).fill('李娜');
     await topPage(m).getByRole('textbox', { name: '身份证' }).fill('110101199003071234');
     await sim.screenshot('certification-personal-1');
+    await mainButtonSpansScreen(sim, '下一步');
     await topPage(m).getByRole('button', { name: '下一步' }).click();
     await topPage(m).getByText('*请拍摄并上传您的身份证照片').waitFor();
     await sim.screenshot('certification-personal-2-empty');
     await pickPhoto(sim, '身份证正面', 1);
     await pickPhoto(sim, '身份证反面', 2);
     await sim.screenshot('certification-personal-2');
+    await mainButtonSpansScreen(sim, '提交');
     const loadsBefore = profileLoads(app, '2');
     const waited = await submitAndReturn(sim, '提交成功，请等待审核');
     assert.ok(waited > 700, `back on the hub after ${waited} ms`);
@@ -92,11 +100,29 @@ describe('certification', () => {
     await topPage(m).getByRole('textbox', { name: '企业名称' }).fill('李氏贸易有限公司');
     await pickPhoto(sim, '法人身份证照片', 3);
     await sim.screenshot('certification-company-1');
+    await mainButtonSpansScreen(sim, '下一步');
     await topPage(m).getByRole('button', { name: '下一步' }).click();
     await topPage(m).getByText('请拍摄并上传营业执照和道路运输许可证').waitFor();
     await pickPhoto(sim, '营业执照', 4);
     await pickPhoto(sim, '道路运输许可证', 5);
     await sim.screenshot('certification-company-2');
+    // The long heading wraps into two even lines, not a line and a lone character.
+    const lines = await topPage(m)
+      .getByText('请拍摄并上传营业执照和道路运输许可证')
+      .evaluate((el) => {
+        const text = el.firstChild!;
+        const tops = new Map<number, number>();
+        for (let i = 0; i < text.textContent!.length; i++) {
+          const range = document.createRange();
+          range.setStart(text, i);
+          range.setEnd(text, i + 1);
+          const top = Math.round(range.getBoundingClientRect().top);
+          tops.set(top, (tops.get(top) ?? 0) + 1);
+        }
+        return [...tops.values()];
+      });
+    assert.ok(lines.length === 1 || Math.min(...lines) >= 3, `characters per line: ${lines.join(', ')}`);
+    await mainButtonSpansScreen(sim, '提交');
     await submitAndReturn(sim, '提交成功，请等待审核');
     const [company] = app.sandbox.requests.filter((r) => r.path === '/api/Personal/company_audit');
     assert.deepEqual(company.fields, [

@@ -55,6 +55,14 @@ describe('order-listening settings, saved drivers and the driver profile', () =>
       '孙立在线',
     ]);
     await sim.screenshot('drivers-mysiji');
+    // "收藏司机" stands as far from the screen's right edge as the search button under it.
+    const endInset = (name: string) =>
+      sim.module.getByRole('button', { name, exact: true }).evaluate((el) => {
+        const text = document.createRange();
+        text.selectNodeContents(el);
+        return Math.round(window.innerWidth - text.getBoundingClientRect().right);
+      });
+    assert.equal(await endInset('收藏司机'), await endInset('搜索'));
 
     await sim.module.getByRole('searchbox', { name: '搜索司机' }).fill('王');
     await sim.module.getByRole('button', { name: '搜索' }).click();

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
+import { chromium, type Browser, type Frame, type Locator, type Page } from 'playwright-core';
 import { startServer } from '../server/serve';
 import type { Sandbox } from '../sandbox/sandbox';
 
@@ -148,4 +148,48 @@ export const topPage = (module: Frame) => module.locator('.nav-page:not([aria-hi
 export async function recorded(app: App, path: string) {
   const res = await fetch(`${app.url}/__sandbox/requests?path=${encodeURIComponent(path)}`);
   return (await res.json()) as { fields: [string, unknown][] }[];
+}
+
+/** How far a control falls short of the screen's width (its frame's), and its left edge. */
+export async function widthShortOfScreen(control: Locator): Promise<{ short: number; left: number }> {
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { short: Math.round(window.innerWidth - r.width), left: Math.round(r.left) };
+  });
+}
+
+/**
+ * Where a control's dark pixels (its text) lie, from a screenshot of it: for each column from
+ * the left, the rows with ink as [top, bottom], or null for a column without ink. Tells a glyph
+ * cut at the edge from an ellipsis, and text pushed off its box, where the DOM cannot.
+ */
+export async function inkColumns(control: Locator, darkBelow = 140): Promise<([number, number] | null)[]> {
+  const png = (await control.screenshot()).toString('base64');
+  const page = control.page();
+  return page.evaluate(
+    `(async () => {
+      const img = new Image();
+      img.src = 'data:image/png;base64,${png}';
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const g = canvas.getContext('2d');
+      g.drawImage(img, 0, 0);
+      const { data } = g.getImageData(0, 0, img.width, img.height);
+      const columns = [];
+      for (let x = 0; x < img.width; x++) {
+        let top = -1, bottom = -1;
+        for (let y = 0; y < img.height; y++) {
+          const i = (y * img.width + x) * 4;
+          if ((data[i] + data[i + 1] + data[i + 2]) / 3 < ${darkBelow}) {
+            if (top < 0) top = y;
+            bottom = y;
+          }
+        }
+        columns.push(top < 0 ? null : [top, bottom]);
+      }
+      return columns;
+    })()`,
+  );
 }

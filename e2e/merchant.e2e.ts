@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { eventually, openHostSim, recorded, startApp, type App } from './harness';
+import { eventually, inkColumns, openHostSim, recorded, startApp, type App } from './harness';
 import { ANTD } from '../src/testing/antdSelectors';
 import { confirmPicker, risenSheet, tapRow } from './sheets';
 
@@ -59,6 +59,23 @@ describe('publishing a merchant page', () => {
     await m.getByText('速联专线,安达快运,').waitFor();
     await eventually(() => assert.ok(app.sandbox.requests.some((r) => r.path === '/uploads/logo.png')));
     await sim.screenshot('merchant-prefilled');
+    // Every address and phone row is a text row, as high as the company name's.
+    const rowHeight = async (label: string) =>
+      (await m
+        .getByRole('textbox', { name: label })
+        .evaluate((el) => el.parentElement!.offsetHeight)) as number;
+    const height = await rowHeight('公司名称');
+    for (const label of ['公司地址1', '联系电话1', '公司地址2', '公司电话2', '公司地址3', '公司电话3']) {
+      assert.equal(await rowHeight(label), height, label);
+    }
+    // The first address is longer than its field: it ends in an ellipsis (ink near the baseline
+    // only), not in a glyph cut at the field's edge next to "添加地址电话".
+    const inked = (await inkColumns(m.getByRole('textbox', { name: '公司地址1' }))).filter((c) => c !== null);
+    const last = inked.slice(-6);
+    assert.ok(
+      last.length === 6 && last.every(([top, bottom]) => bottom - top <= 4),
+      `the field's last inked columns: ${JSON.stringify(last)}`,
+    );
 
     // A new product line: 北京市 (东城区) to 天津市.
     await m.getByRole('button', { name: '添加更多' }).click();

@@ -35,6 +35,8 @@ describe('shipper orders', () => {
     await card(module, RATEABLE).click();
     await topPage(module).getByText('¥160.00').waitFor();
     await sim.screenshot('orders-detail');
+    // The driver's name and number stand three blanks apart on screen, not one.
+    assert.match(await topPage(module).innerText(), /\S {3}1\d{10}/);
 
     await topPage(module).getByRole('button', { name: '去评价' }).click();
     const sheet = await openSheet(module, '提交');

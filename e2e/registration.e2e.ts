@@ -59,6 +59,40 @@ describe('driver registration', () => {
   });
   after(() => app.close());
 
+  it('city list: pinyin order within a letter; a touched index bar greys itself, not the list', async () => {
+    // Opened by route name: the city list does not listen, so the simulator has nothing to send.
+    const sim = await openHostSim(app, 'citylist');
+    const list = topPage(sim.module);
+    await list.locator('.city-row', { hasText: '北海市' }).waitFor();
+    const names = await list.locator('.city-row').allTextContents();
+    assert.ok(names.indexOf('北海市') < names.indexOf('北京市'), 'bei hai before bei jing');
+    assert.ok(names.indexOf('北京市') < names.indexOf('蚌埠市'), 'bei jing before beng bu');
+
+    const bar = list.locator('.adm-index-bar-sidebar');
+    const row = list.locator('.adm-index-bar-sidebar-row[data-index="B"]');
+    const idle = (await bar.boundingBox())!;
+    const at = (await row.boundingBox())!;
+    await sim.page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    await sim.page.mouse.down();
+    try {
+      await list.locator('.adm-index-bar-sidebar-interacting').waitFor();
+      const touched = (await bar.boundingBox())!;
+      await sim.screenshot('registration-citylist-touched');
+      assert.equal(Math.round(touched.width), Math.round(idle.width), 'the bar keeps its width');
+      assert.ok(touched.width < 60, `bar ${touched.width} px wide`);
+      assert.equal(await bar.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(229, 229, 229)');
+      // Nothing else of the list is covered: a city row's middle is still the row.
+      const hit = await list.locator('.city-row', { hasText: '北京市' }).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.className ?? '';
+      });
+      assert.match(hit, /city-row/);
+    } finally {
+      await sim.page.mouse.up();
+    }
+    assert.equal(await bar.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgba(0, 0, 0, 0)');
+  });
+
   it('sends the personal step, then the vehicle step with a yellow plate, and hands the screen back', async () => {
     const sim = await openHostSim(app, 'driverenzhengperson', {
       token: 'sandbox-token-1',

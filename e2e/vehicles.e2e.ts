@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Frame } from 'playwright-core';
-import { eventually, openHostSim, startApp, type App } from './harness';
-import { openSheet, risen } from './sheets';
+import { eventually, openHostSim, startApp, widthShortOfScreen, type App } from './harness';
+import { openSheet, risen, turnWheel } from './sheets';
 
 /** The member's vehicle and the partner application in the host simulator against the sandbox. */
 const topPage = (module: Frame) => module.locator('.nav-page:not([aria-hidden])');
@@ -56,20 +56,23 @@ describe('the member’s vehicle and the partner application', () => {
     await company.fill('深圳速达供应链有限公司');
     await m.getByRole('button', { name: '加入区域' }).click();
     const picker = await risen(m.locator('.region-picker .adm-popup-body'));
-    const province = picker
-      .locator('.adm-picker-view-column')
-      .nth(0)
-      .locator('.adm-picker-view-column-item', {
-        hasText: '河北省',
-      });
-    await province.click();
-    await eventually(async () => assert.equal(await province.getAttribute('data-selected'), 'true'));
+    // The wheels open on the region the form shows, not on the table's first entries.
+    const wheelsShow = () =>
+      picker
+        .locator('.adm-picker-view-column-item[data-selected="true"]')
+        .evaluateAll((els) => els.map((e) => e.textContent));
+    await eventually(async () => assert.deepEqual(await wheelsShow(), ['广东省', '深圳市', '南山区']));
+    await turnWheel(picker, 0, '河北省');
     await picker.locator('.adm-picker-view-column').nth(1).getByText('石家庄市').waitFor();
     await sim.screenshot('vehicles-joinus-region');
     await picker.getByText('确定', { exact: true }).click();
     await m.getByText('河北省石家庄市长安区').waitFor();
 
     await sim.screenshot('vehicles-joinus-form');
+    assert.deepEqual(await widthShortOfScreen(m.getByRole('button', { name: '确认并提交' })), {
+      short: 40,
+      left: 20,
+    });
     // The photo sheet is the module's one sheet; cancelling it changes nothing.
     await m.getByRole('button', { name: '头像' }).click();
     const sheet = await openSheet(m, '打开相机拍照');

@@ -35,6 +35,10 @@ describe('driver waybills', () => {
     }
     assert.equal(await detail.getByLabel('订单状态').textContent(), '已完成');
     await sim.screenshot('waybills-detail');
+    // Two blanks between a name and its number, as drawn (the order contact and each end address).
+    const shown = await detail.innerText();
+    assert.match(shown, /订单联系人：\S+ {2}1\d{10}/);
+    assert.match(shown, /(^|\n)[^：\n]*\S {2}1\d{10}/);
 
     await detail.locator('.adm-nav-bar-back').click();
     await card(module, 'HY202505271200028').waitFor();

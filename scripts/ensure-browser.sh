@@ -7,7 +7,9 @@ have_chromium() {
   if [ -n "${CHROMIUM_PATH:-}" ]; then [ -x "$CHROMIUM_PATH" ]; return; fi
   command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1
 }
-have_font() { fc-list 2>/dev/null | grep -qiE 'wqy|noto.*cjk|source han'; }
+# grep reads the whole list: with -q it would stop at the first match, fc-list would die of the
+# closed pipe (141), and under pipefail a font that is there would read as missing.
+have_font() { fc-list 2>/dev/null | grep -iE 'wqy|noto.*cjk|source han' >/dev/null; }
 
 missing=()
 have_chromium || missing+=(chromium)

@@ -30,27 +30,16 @@ export function readEnvelopeBody(
   return { code, ok: code === '1', msg: asText(body[messageKey]) ?? '', data: body.data };
 }
 
-/** What a page reads of an answer that carries no data of its own: success and the message to show. */
-export interface StatusView {
+/**
+ * The result of a write (a submit, a save, an upload's answer): whether the server took it, and
+ * the message to show. Endpoints whose success reads otherwise say so beside their decoder.
+ */
+export interface WriteResult {
   ok: boolean;
   msg: string;
 }
 
-export function readStatus(answer: Answer, messageKey: MessageKey = 'msg'): StatusView {
-  const { ok, msg } = readEnvelope(answer, messageKey);
-  return { ok, msg };
-}
-
-/** An endpoint's decoder: the answer to what its pages read. */
-export type Decoder<T> = (answer: Answer) => T;
-
-/** What a write's answer tells: whether it was taken, and the message to show. */
-export interface OutcomeView {
-  ok: boolean;
-  msg: string;
-}
-
-export function readOutcome(answer: Answer, messageKey: MessageKey = 'msg'): OutcomeView {
+export function readWriteResult(answer: Answer, messageKey: MessageKey = 'msg'): WriteResult {
   const { ok, msg } = readEnvelope(answer, messageKey);
   return { ok, msg };
 }

@@ -5,8 +5,11 @@ import { G } from './global';
  *
  * The path is always read as a path below the base: a value without a leading "/" does not run
  * into the host name ("uploads/a.png" is not "http://hostuploads/a.png"), and nothing in it (an
- * "@", a "//", a "\", a full URL of another host) can move the image to another host. Returns ""
- * for a missing or empty path, so a page shows its placeholder instead of the base URL itself.
+ * "@", a "//", a "\", a full URL of another host) can move the image to another host. Nor can it
+ * climb out of the base's own path: "..", "%2e%2e" and "..\" segments are resolved first, and a
+ * result outside the base's path, or at the API, is refused ("/../api/Cash/del_card" would make
+ * the image tag send a GET with the member's cookies to an API path). Returns "" for a missing,
+ * empty or refused path, so a page shows its placeholder instead.
  */
 export function serverImageUrl(path: unknown): string {
   if (typeof path !== 'string' && typeof path !== 'number') return '';
@@ -21,7 +24,28 @@ export function serverImageUrl(path: unknown): string {
   } catch {
     return '';
   }
-  return url.origin === root.origin ? url.href : '';
+  return url.pathname.startsWith(root.pathname) && imageLoadAllowed(url, root) ? url.href : '';
+}
+
+/**
+ * Whether an image (or any URL a page loads by itself, cookies and all) may load from `url`: on
+ * the image base's origin, not at the API (`G.baseUrl`, whose routes may answer a GET), and with
+ * no encoded "/" or "\" in its path, which a server that decodes before it resolves would read
+ * as a way up ("..%2f..%2fapi").
+ */
+export function imageLoadAllowed(url: URL, root: URL): boolean {
+  if (url.origin !== root.origin) return false;
+  if (/%2f|%5c/i.test(url.pathname)) return false;
+  let api: URL;
+  try {
+    api = new URL(G.baseUrl);
+  } catch {
+    return false;
+  }
+  // Routes of such servers often match in any case.
+  const apiPath = api.pathname.replace(/\/+$/, '').toLowerCase();
+  const path = url.pathname.toLowerCase();
+  return url.origin !== api.origin || (path !== apiPath && !path.startsWith(apiPath + '/'));
 }
 
 /**

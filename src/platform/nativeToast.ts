@@ -1,15 +1,18 @@
+import { hasText } from './overlay';
 import './nativeToast.css';
 
 let current: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
 /**
  * The platform's short toast: its own element outside the toast overlay, so it neither
- * replaces nor is replaced by the overlay's text toasts.
+ * replaces nor is replaced by the overlay's text toasts. An empty text shows nothing, and leaves
+ * a toast on screen as it is.
  */
 export function showNativeToast(
   text: string,
   opts: { position: 'center' | 'bottom'; className?: string; fontSize?: number },
 ): void {
+  if (!hasText(text)) return;
   if (current) {
     clearTimeout(current.timer);
     current.el.remove();

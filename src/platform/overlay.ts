@@ -29,7 +29,12 @@ export const overlay = {
   get loadingCount(): number {
     return state.loading;
   },
+  /**
+   * An empty text (or one of blanks only) shows nothing and leaves the toast on screen as it is:
+   * an answer without a message would otherwise draw an empty dark pill.
+   */
   showText(message: string): void {
+    if (!hasText(message)) return;
     if (textTimer) clearTimeout(textTimer);
     set({ text: { id: nextId++, message } });
     textTimer = setTimeout(() => {
@@ -44,6 +49,11 @@ export const overlay = {
     set({ loading: 0, text: null });
   },
 };
+
+/** Whether a toast's text would show anything: not empty, not blanks only, and text at all. */
+export function hasText(message: unknown): message is string {
+  return typeof message === 'string' && message.trim() !== '';
+}
 
 /** Text toast of the toast overlay. */
 export function showToast(message: string): void {

@@ -2,6 +2,7 @@ import DOMPurify from 'dompurify';
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { debugLog } from '@/lib/debug';
 import { G } from '@/globals/global';
+import { imageLoadAllowed } from '@/globals/imageUrl';
 import './SafeHtml.css';
 
 /**
@@ -37,6 +38,7 @@ const CSS_LOAD = /\b(?:url|image|image-set|cross-fade)\s*\(|\\/i;
 /**
  * Images (and media) load only from the image base URL's origin: a tracking pixel of another
  * host would tell it who read the page and when. A relative path is read below the image base.
+ * Never from the API either: an image there is a GET with the member's cookies.
  */
 function keepLoadsAtImageOrigin(node: Node): void {
   if (!(node instanceof Element)) return;
@@ -55,7 +57,7 @@ function keepLoadsAtImageOrigin(node: Node): void {
     } catch {
       url = null;
     }
-    if (!url || url.origin !== base.origin) node.removeAttribute(name);
+    if (!url || !imageLoadAllowed(url, base)) node.removeAttribute(name);
     else if (new URL(value.trim(), document.baseURI).href !== url.href) node.setAttribute(name, url.href);
   }
   // Each candidate of a srcset would need the same check; the src alone is enough to show the image.

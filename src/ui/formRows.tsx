@@ -76,7 +76,9 @@ export function RoundButton({
 }) {
   const style: CSSProperties = {
     display: 'block',
-    width: 'calc(100% - 40px)',
+    // The screen's width, not the padded column's: the pages that use it inset their rows.
+    width: 'calc(100vw - 40px)',
+    maxWidth: '100vw',
     height: 48,
     margin: `${marginTop}px auto 0`,
     border: 'none',

@@ -54,6 +54,11 @@ export interface RegionPickerProps {
    * are ""); or a province's six-digit code, the cities and areas under that province.
    */
   scope?: 'all' | 'province' | { province: string };
+  /**
+   * The region the form shows, by its names: the wheels open on it (on the first entries when a
+   * name is not in the table). Without it the wheels keep the last pick.
+   */
+  value?: { province: string; city: string; area: string };
 }
 
 /** The region picker: wheels for province, city and area (or a part of them, see `scope`) over the bundled table of China's areas. */

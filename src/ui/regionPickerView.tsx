@@ -8,6 +8,19 @@ function scoped(options: CascadePickerOption[], scope: RegionPickerProps['scope'
   return options.find((p) => p.value === scope.province)?.children ?? [];
 }
 
+/** The codes of a region given by its names, as far down as the names are found. */
+function codesOf(options: CascadePickerOption[], names: string[]): string[] {
+  const codes: string[] = [];
+  let level: CascadePickerOption[] | undefined = options;
+  for (const name of names) {
+    const found: CascadePickerOption | undefined = level?.find((o) => o.label === name);
+    if (!found) break;
+    codes.push(String(found.value));
+    level = found.children;
+  }
+  return codes;
+}
+
 export function RegionPickerView({
   visible,
   onPicked,
@@ -15,6 +28,7 @@ export function RegionPickerView({
   height = 300,
   primaryColor,
   scope,
+  value,
 }: RegionPickerProps) {
   const [options, setOptions] = useState<CascadePickerOption[] | null>(null);
   useEffect(() => {
@@ -32,6 +46,11 @@ export function RegionPickerView({
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the scope is compared by its key
   const shown = useMemo(() => scoped(options ?? [], scope), [options, scopeKey]);
 
+  const names = value && [value.province, value.city, value.area].slice(typeof scope === 'object' ? 1 : 0);
+  const namesKey = names?.join('\n');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the names are compared by their key
+  const shownValue = useMemo(() => (names ? codesOf(shown, names) : undefined), [shown, namesKey]);
+
   const style = {
     '--adm-color-primary': primaryColor,
     height,
@@ -40,7 +59,9 @@ export function RegionPickerView({
     <CascadePicker
       options={shown}
       loading={!options}
-      visible={visible}
+      // The wheels take the shown region as they open: with one to show, they open once the table is there.
+      visible={visible && (options !== null || value === undefined)}
+      {...(shownValue ? { value: shownValue } : {})}
       style={style}
       popupClassName="region-picker"
       onClose={onClose}

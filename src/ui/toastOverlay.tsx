@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { overlayState, subscribeOverlay } from '@/platform/overlay';
+import { hasText, overlayState, subscribeOverlay } from '@/platform/overlay';
 import './toastOverlay.css';
 
 export { overlay, showToast } from '@/platform/overlay';
@@ -17,7 +17,7 @@ export function ToastOverlay({ children }: { children: ReactNode }) {
           </div>
         </div>
       )}
-      {s.text && (
+      {s.text && hasText(s.text.message) && (
         <div className="overlay-text-toast" role="status" key={s.text.id}>
           {s.text.message}
         </div>

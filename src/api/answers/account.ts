@@ -1,4 +1,4 @@
-import { readEnvelope, readEnvelopeBody, readStatus, type StatusView } from '@/api/envelope';
+import { readEnvelope, readEnvelopeBody, readWriteResult, type WriteResult } from '@/api/envelope';
 import type { Answer } from '@/api/init_dio';
 import { asMap, asText, textOrEmpty, type JsonMap } from '@/lib/answerData';
 
@@ -57,11 +57,6 @@ export function decodeUserinfo(answer: Answer): UserinfoView {
   };
 }
 
-/** "/Personal/updateInfo". */
-export function decodeUpdateInfo(answer: Answer): StatusView {
-  return readStatus(answer);
-}
-
 /** "/Personal/updatepic" says its outcome in "result", not "code". */
 export function decodeUpdatepic(answer: Answer): { ok: boolean } {
   return { ok: textOrEmpty(answer.data.result) === '1' };
@@ -82,12 +77,12 @@ export function decodePaySms(answer: Answer): PaySmsView {
 }
 
 /** "/Personal/updateZfPassword" carries its message in "message". */
-export function decodeUpdatezfPwd(answer: Answer): StatusView {
-  return readStatus(answer, 'message');
+export function decodeUpdatezfPwd(answer: Answer): WriteResult {
+  return readWriteResult(answer, 'message');
 }
 
 /** "/User/mobilelogin" through the login page's own client: the whole answer goes back to the host. */
-export interface LoginView extends StatusView {
+export interface LoginView extends WriteResult {
   /** "data"."userinfo" as it came, for G.user. */
   userinfo: unknown;
 }
@@ -98,7 +93,7 @@ export function decodeLoginAnswer(body: JsonMap): LoginView {
 }
 
 /** "/Sms/send" through the login page's own client: only its message is shown. */
-export function decodeSmsAnswer(body: JsonMap): StatusView {
+export function decodeSmsAnswer(body: JsonMap): WriteResult {
   const { ok, msg } = readEnvelopeBody(body);
   return { ok, msg };
 }

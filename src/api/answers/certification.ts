@@ -1,4 +1,4 @@
-import { readEnvelope, readOutcome, type OutcomeView } from '@/api/envelope';
+import { readEnvelope } from '@/api/envelope';
 import type { Answer } from '@/api/init_dio';
 import { asMap, textOrEmpty } from '@/lib/answerData';
 
@@ -41,9 +41,4 @@ export function decodeCertificationProfile(answer: Answer): CertificationProfile
     personal: certificationStatus(profile?.is_real),
     company: certificationStatus(profile?.is_company),
   };
-}
-
-/** "/Personal/user_real" and "/Personal/company_audit": whether it was taken, and its message. */
-export function decodeApplicationAnswer(answer: Answer): OutcomeView {
-  return readOutcome(answer);
 }

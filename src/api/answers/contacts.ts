@@ -1,4 +1,4 @@
-import { readEnvelope, readStatus, type StatusView } from '@/api/envelope';
+import { readEnvelope } from '@/api/envelope';
 import type { Answer } from '@/api/init_dio';
 import { asMaps, type JsonMap } from '@/lib/answerData';
 
@@ -30,9 +30,4 @@ export function decodeContactList(answer: Answer): ContactRecord[] | null {
   const { ok, data } = readEnvelope(answer);
   // A "data" that is not a list means there is nothing to show.
   return ok ? asMaps(data) : null;
-}
-
-/** "/Shop/addContact". */
-export function decodeAddContact(answer: Answer): StatusView {
-  return readStatus(answer);
 }

@@ -1,4 +1,4 @@
-import { readEnvelope, readOutcome, type OutcomeView } from '@/api/envelope';
+import { readEnvelope } from '@/api/envelope';
 import type { Answer } from '@/api/init_dio';
 import { asMap, asText } from '@/lib/answerData';
 
@@ -43,9 +43,4 @@ export function decodeJoinUsInfo(answer: Answer): JoinUsInfoView | null {
 export function decodeProfileAvatar(answer: Answer): string {
   const { ok, data } = readEnvelope(answer);
   return ok ? (asText(asMap(data)?.avatar) ?? '').trim() : '';
-}
-
-/** "/Personal/addJoinUs": whether it was taken, and its message. */
-export function decodeJoinUsAnswer(answer: Answer): OutcomeView {
-  return readOutcome(answer);
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { readWriteResult } from '@/api/envelope';
 import type { Answer } from '@/api/init_dio';
 import {
   decodeCarCategories,
   decodeDemand,
   decodeGoodsNames,
   decodeMerchantPublish,
-  decodePublish,
   decodeShangjiaDetail,
 } from './publish';
 
@@ -107,12 +107,12 @@ describe('publish answers', () => {
     [0, false, false],
     [true, false, false],
   ])('code %j: freight and vehicle forms %s, merchant form %s', (code, ok, merchantOk) => {
-    expect(decodePublish(answer({ code, msg: '发布成功' }))).toEqual({ ok, msg: '发布成功' });
+    expect(readWriteResult(answer({ code, msg: '发布成功' }))).toEqual({ ok, msg: '发布成功' });
     expect(decodeMerchantPublish(answer({ code, msg: '发布成功' })).ok).toBe(merchantOk);
   });
 
   it('shows a message only when it is text', () => {
-    expect(decodePublish(answer({ code: 0, msg: { text: 'x' } })).msg).toBe('');
+    expect(readWriteResult(answer({ code: 0, msg: { text: 'x' } })).msg).toBe('');
     expect(decodeMerchantPublish(answer({ code: 1 })).msg).toBe('');
   });
 });

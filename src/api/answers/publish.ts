@@ -1,4 +1,4 @@
-import { readEnvelope, readStatus, type StatusView } from '@/api/envelope';
+import { readEnvelope, type WriteResult } from '@/api/envelope';
 import type { Answer } from '@/api/init_dio';
 import { asMap, asMaps, asText, textOrEmpty, type JsonMap } from '@/lib/answerData';
 
@@ -74,13 +74,8 @@ export function decodeDemand(answer: Answer): DemandCategory[] | null {
   return asMaps(list).map((c) => ({ source: c, name: demandName(c), children: asMaps(c.children) }));
 }
 
-/** "/Shop/addProductSource" and "/Shop/addCarSource": the message, and success as "code" "1". */
-export function decodePublish(answer: Answer): StatusView {
-  return readStatus(answer);
-}
-
 /** "/Shop/addShop": here success is the number 1 only; the text "1" is not. */
-export function decodeMerchantPublish(answer: Answer): StatusView {
+export function decodeMerchantPublish(answer: Answer): WriteResult {
   return { ok: answer.data.code === 1, msg: readEnvelope(answer).msg };
 }
 

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { readWriteResult } from '@/api/envelope';
 import type { Answer } from '@/api/init_dio';
-import {
-  decodeCities,
-  decodeDriverCar,
-  decodeProfileAvatar,
-  decodeSubmit,
-  decodeVehicleTypes,
-} from './registration';
+import { decodeCities, decodeDriverCar, decodeProfileAvatar, decodeVehicleTypes } from './registration';
 
 const answer = (body: Record<string, unknown>) => ({ data: body }) as Answer;
 
@@ -67,7 +62,7 @@ describe('registration answers', () => {
   it('reads the profile avatar and the submit answers as text only', () => {
     expect(decodeProfileAvatar(answer({ code: 1, data: { avatar: 7 } }))).toEqual({ ok: true, avatar: '7' });
     expect(decodeProfileAvatar(answer({ code: 1, data: [] }))).toEqual({ ok: true, avatar: '' });
-    expect(decodeSubmit(answer({ code: 0, msg: { t: 1 } }))).toEqual({ ok: false, msg: '' });
-    expect(decodeSubmit(answer({ code: '1', msg: '提交成功' }))).toEqual({ ok: true, msg: '提交成功' });
+    expect(readWriteResult(answer({ code: 0, msg: { t: 1 } }))).toEqual({ ok: false, msg: '' });
+    expect(readWriteResult(answer({ code: '1', msg: '提交成功' }))).toEqual({ ok: true, msg: '提交成功' });
   });
 });

@@ -15,17 +15,6 @@ export function decodeProfileAvatar(answer: Answer): ProfileAvatarView {
   return { ok, avatar: textOrEmpty(asMap(data)?.avatar) };
 }
 
-/** "/Driver/edit_user_info" and "/Driver/car_info": whether the server took the form, and its message. */
-export interface SubmitView {
-  ok: boolean;
-  msg: string;
-}
-
-export function decodeSubmit(answer: Answer): SubmitView {
-  const { ok, msg } = readEnvelope(answer);
-  return { ok, msg };
-}
-
 /** The record keys of the seven document photos, in the order the prefill downloads them. */
 export const VEHICLE_PHOTO_KEYS = [
   'Employment_just',

@@ -1,4 +1,4 @@
-import { readEnvelope, readStatus, type StatusView } from '@/api/envelope';
+import { readEnvelope } from '@/api/envelope';
 import type { Answer } from '@/api/init_dio';
 import { asMap, asMaps, textOrEmpty } from '@/lib/answerData';
 
@@ -31,9 +31,4 @@ export function decodeNews(answer: Answer): NewsRow[] {
     info: textOrEmpty(m.info),
     createtime: textOrEmpty(m.createtime),
   }));
-}
-
-/** "/Info/opinion": the message to show, whatever the outcome. */
-export function decodeFeedback(answer: Answer): StatusView {
-  return readStatus(answer);
 }

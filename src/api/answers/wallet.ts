@@ -4,17 +4,6 @@ import { asList, asMap, asMaps, asText, textOrEmpty, type JsonMap } from '@/lib/
 
 /** The wallet's answers: balances, money lists, bank cards and the writes on them. */
 
-/** A write's outcome ("/Cash/add_card", "/Cash/del_card", "/Cash/add_extract"). */
-export interface WalletResult {
-  ok: boolean;
-  msg: string;
-}
-
-export function decodeWalletResult(answer: Answer): WalletResult {
-  const { ok, msg } = readEnvelope(answer, 'msg');
-  return { ok, msg };
-}
-
 /**
  * A balance as the server wrote it: its text form, never parsed or rounded. Absent (undefined)
  * when "data" or the key is missing or holds neither a text nor a number, so the page can tell

@@ -264,6 +264,41 @@ describe('CheyuanDeatilPage', () => {
   });
 });
 
+describe.each(PAGES)('the contact button of $route', (page) => {
+  const label = page.route === 'shangjiadetail' ? '点击联系' : '点击联系车主';
+  const method = page.route === 'huoyuandetail' ? 'huoyuancallPhone' : 'callPhone';
+
+  it.each([
+    ['a call-forwarding code', '**21*13800000000#'],
+    ['a service code', '*#06#'],
+    ['a script URL', 'javascript:alert(1)'],
+    ['a number dialling on', '13800000000;ext=1'],
+    ['two numbers', '13800000000 13900000000'],
+    ['a run of a million digits', '1'.repeat(1_000_000)],
+    ['no number', ''],
+  ])('hands the host no number for %s, and shows nothing', async (_, phone) => {
+    const user = userEvent.setup();
+    answerWith(page.path, { code: 1, data: { phone } });
+    await open(page.route, page.event('1'));
+    const button = await screen.findByRole('button', { name: label });
+    // A red toast of an earlier test may still be fading out: only a new one would be this tap's.
+    const redToast = document.querySelector('.native-toast');
+    await user.click(button);
+    expect(hostCalls()).toEqual([]);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(document.querySelector('.native-toast')).toBe(redToast);
+  });
+
+  it.each(['13800000000', '+86 138-0000-0000', '0755-26668888'])('hands the number %s', async (phone) => {
+    const user = userEvent.setup();
+    answerWith(page.path, { code: 1, data: { phone: ` ${phone} ` } });
+    await open(page.route, page.event('1'));
+    await user.click(await screen.findByRole('button', { name: label }));
+    const key = method === 'callPhone' ? 'phone' : 'huoyuanphone';
+    expect(hostCalls()).toEqual([{ method, arguments: { [key]: phone } }]);
+  });
+});
+
 describe('ShangjiadeatilPage', () => {
   const PATH = '/api/Shop/shopDetails';
   const merchant2 = { uid: '1', product_id: '2' };
@@ -422,7 +457,10 @@ describe('ShangjiadeatilPage', () => {
     );
     expect(screen.getByText('加盟物流：', { exact: false }).parentElement!.textContent).toBe(want.brands);
     await user.click(contactButton('点击联系'));
-    expect(hostCalls()).toEqual([{ method: 'callPhone', arguments: { phone: want.phone } }]);
+    // Without a number there is nothing to hand the host.
+    expect(hostCalls()).toEqual(
+      want.phone ? [{ method: 'callPhone', arguments: { phone: want.phone } }] : [],
+    );
   });
 
   it('fades a photo in once loaded; an unreachable photo, cover or logo leaves empty space', async () => {

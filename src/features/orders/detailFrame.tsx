@@ -92,6 +92,8 @@ export function makeStyles() {
       borderRadius: G.fontsize(16),
       fontSize: G.fontsize(28),
       color: ColorsUtil.hexToColor('333333'),
+      // The blanks between a name and its number are the layout's; collapsed, the two run together.
+      whiteSpace: 'pre-wrap',
     },
     line: {
       display: 'flex',

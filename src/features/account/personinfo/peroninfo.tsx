@@ -14,7 +14,8 @@ import { useHostEvent } from '@/hooks/useHostEvent';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { useMounted } from '@/hooks/useMounted';
 import { useBusy } from '@/hooks/useBusy';
-import { decodeUpdateInfo, decodeUpdatepic, decodeUserinfo, type ProfileView } from '@/api/answers/account';
+import { readWriteResult } from '@/api/envelope';
+import { decodeUpdatepic, decodeUserinfo, type ProfileView } from '@/api/answers/account';
 import './peroninfo.css';
 
 /**
@@ -97,7 +98,7 @@ export function PersoninfoPage() {
     guard(async () => {
       let saved: { ok: boolean };
       try {
-        saved = decodeUpdateInfo(await G.req.reqMycenter.updateInfo(map));
+        saved = readWriteResult(await G.req.reqMycenter.updateInfo(map));
       } catch {
         return;
       }

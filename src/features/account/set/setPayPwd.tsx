@@ -3,7 +3,7 @@ import { AppBar } from '@/ui/AppBar';
 import { CodeInputTextField } from '@/ui/CustomJPasswordField';
 import { decodeUpdatezfPwd } from '@/api/answers/account';
 import { asMap, asText } from '@/lib/answerData';
-import type { StatusView } from '@/api/envelope';
+import type { WriteResult } from '@/api/envelope';
 import { ColorsUtil } from '@/lib/color';
 import { debugLog } from '@/lib/debug';
 import { G } from '@/globals/global';
@@ -43,7 +43,7 @@ export function SetPayPwdPage() {
       debugLog('pay password: no member id, nothing sent');
       return;
     }
-    let changed: StatusView;
+    let changed: WriteResult;
     try {
       changed = decodeUpdatezfPwd(await G.req.reqMycenter.updatezfPwd(uid, text));
     } catch {

@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import type { OutcomeView } from '@/api/envelope';
+import type { WriteResult } from '@/api/envelope';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { useBusy } from '@/hooks/useBusy';
@@ -38,6 +38,8 @@ export function StepHeading({ text }: { text: string }) {
     fontWeight: 'bold',
     color: ColorsUtil.hexToColor('000000'),
     margin: `${G.fontsize(30)}px 0 ${G.fontsize(20)}px`,
+    // A heading that needs two lines splits evenly, never leaving one character on the second.
+    textWrap: 'balance',
   };
   return <div style={style}>{text}</div>;
 }
@@ -101,13 +103,13 @@ export function PhotoSlotView({
  * every page above the hub. The button stays disabled from the tap until that return, so nothing
  * is sent twice; a refusal or a failure leaves the step as the member filled it.
  */
-export function useApplicationSubmit(send: () => Promise<OutcomeView>) {
+export function useApplicationSubmit(send: () => Promise<WriteResult>) {
   const navigator = useNavigator();
   const mounted = useMounted();
   const [busy, guard] = useBusy();
   const submit = () =>
     guard(async () => {
-      let outcome: OutcomeView;
+      let outcome: WriteResult;
       try {
         outcome = await send();
       } catch {

@@ -1,4 +1,4 @@
-import { decodeApplicationAnswer } from '@/api/answers/certification';
+import { readWriteResult } from '@/api/envelope';
 import { G } from '@/globals/global';
 import { RoundButton } from '@/ui/formRows';
 import {
@@ -24,7 +24,7 @@ export function Userrenzheng2Page({ name, idNumber, uid }: { name: string; idNum
         card_zheng: front.base64 ?? '',
         card_fan: back.base64 ?? '',
       })
-      .then(decodeApplicationAnswer),
+      .then(readWriteResult),
   );
 
   return (

@@ -5,7 +5,7 @@ import { G } from '@/globals/global';
 import { useNavigator } from '@/ui/navigator';
 import { showToast } from '@/ui/toastOverlay';
 import { ADD_CONTACT_EVENT } from './contactRecord';
-import { decodeAddContact } from '@/api/answers/contacts';
+import { readWriteResult } from '@/api/envelope';
 import { useBusy } from '@/hooks/useBusy';
 import { useMounted } from '@/hooks/useMounted';
 
@@ -29,7 +29,7 @@ export function AddyudingrenPage({ uid }: AddyudingrenPageProps) {
       G.req.reqMycenter
         .addlianxiren(uid, name, phone)
         .then((answer) => {
-          const { ok, msg } = decodeAddContact(answer);
+          const { ok, msg } = readWriteResult(answer);
           if (!ok) {
             // A refusal says why; the page keeps the texts for the member to mend.
             if (msg && mounted.current) showToast(msg);

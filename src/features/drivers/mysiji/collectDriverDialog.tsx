@@ -3,31 +3,33 @@ import { G } from '@/globals/global';
 import { ColorsUtil } from '@/lib/color';
 import { showToast } from '@/ui/toastOverlay';
 import { useBackLayer } from '@/hooks/useBackLayer';
+import { useBusy } from '@/hooks/useBusy';
 
 /**
  * The collect dialog of the saved drivers: one phone-number field and its button. A tap anywhere
  * else on the dialog's screen closes it without a call. The button hands over the number the
- * field shows, trimmed; an empty field sends nothing, so the host never gets an earlier entry
- * or no number at all. The system back action closes it as a tap outside does.
+ * field shows, trimmed; an empty field, or a text that is not a phone number, sends nothing and
+ * says "请输入司机手机号", so the host never gets an earlier entry, no number at all, or a code
+ * for its dialler. The system back action closes it as a tap outside does.
  */
 export function CollectDriverDialog({
   onClose,
   onCollect,
 }: {
   onClose: () => void;
-  onCollect: (driverPhone: string) => void;
+  /** Whether the number was taken (the dialog then closes). */
+  onCollect: (driverPhone: string) => boolean;
 }) {
   const [phone, setPhone] = useState('');
   useBackLayer(true, onClose);
   const keep = (e: MouseEvent) => e.stopPropagation();
-  const shoucang = () => {
-    const driverPhone = phone.trim();
-    if (driverPhone === '') {
-      showToast('请输入司机手机号');
-      return;
-    }
-    onCollect(driverPhone);
-  };
+  // Two taps before the dialog has closed hand the number over once.
+  const [, guard] = useBusy();
+  const shoucang = () =>
+    guard((keep) => {
+      if (onCollect(phone.trim())) keep();
+      else showToast('请输入司机手机号');
+    });
 
   const styles = makeStyles();
   return (

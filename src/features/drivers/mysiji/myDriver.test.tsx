@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -262,15 +262,36 @@ describe('the collect dialog', () => {
   it.each([
     ['nothing typed', ''],
     ['only blanks', '   '],
+    ['a call-forwarding code', '**21*13800000000#'],
+    ['a service code', '*#06#'],
+    ['a script URL', 'javascript:alert(1)'],
+    ['a tel: link', 'tel:13800000000'],
+    ['a number dialling on', '13800000000,1234'],
+    ['two numbers', '13800000000 13900000000'],
+    ['a run of a million digits', '1'.repeat(1_000_000)],
   ])('sends nothing and asks for the number with %s', async (_, typed) => {
     const user = userEvent.setup();
     await open({ uid: '1' });
     const d = await openDialog(user);
-    if (typed) await user.type(d.getByRole('textbox', { name: '司机手机号' }), typed);
+    if (typed) fireEvent.change(d.getByRole('textbox', { name: '司机手机号' }), { target: { value: typed } });
     await user.click(d.getByRole('button', { name: '收藏司机' }));
     expect(await screen.findByText('请输入司机手机号')).toBeInTheDocument();
     expect(dialog()).not.toBeNull();
     expect(methodCalls(host)).toEqual([]);
+  });
+
+  it('hands the number over once for two taps in one task', async () => {
+    const user = userEvent.setup();
+    await open({ uid: '1' });
+    const d = await openDialog(user);
+    await user.type(d.getByRole('textbox', { name: '司机手机号' }), '13700001111');
+    const button = d.getByRole('button', { name: '收藏司机' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(dialog()).toBeNull();
+    expect(methodCalls(host).map((c) => c.method)).toEqual(['driverCollection']);
   });
 
   it('never sends an earlier entry again behind an empty field', async () => {

@@ -8,6 +8,7 @@ import { asText } from '@/lib/answerData';
 import { whenIdle } from '@/lib/whenIdle';
 import { ColorsUtil } from '@/lib/color';
 import { backToHost, hostBridge } from '@/platform/hostBridge';
+import { handPhoneToHost } from '@/platform/telephone';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
@@ -58,9 +59,11 @@ export function MyDriverPage() {
     else void mode.current.navigator.push(<DriverDetailPage id={driver.id} />);
   }, []);
 
+  /** Hands a phone number to the host, closing the dialog; any other text stays in the dialog. */
   const collect = (driverPhone: string) => {
+    if (!handPhoneToHost('driverCollection', driverPhone)) return false;
     setCollecting(false);
-    void hostBridge.invoke('driverCollection', { driverPhone });
+    return true;
   };
 
   G.initScreen(750);
@@ -142,7 +145,13 @@ const DriverRow = memo(function DriverRow({
 function makeStyles(): Record<string, CSSProperties> {
   return {
     page: { background: ColorsUtil.hexToColor('F5F5F5') },
-    collect: { fontSize: G.fontsize(28), color: ColorsUtil.hexToColor('333333'), cursor: 'pointer' },
+    // Inset from the bar's edge as far as the page's content below it (the app bar pads 12).
+    collect: {
+      fontSize: G.fontsize(28),
+      color: ColorsUtil.hexToColor('333333'),
+      cursor: 'pointer',
+      padding: `${G.fontsize(12)}px ${G.fontsize(30) - 12}px ${G.fontsize(12)}px ${G.fontsize(12)}px`,
+    },
     searchBar: {
       display: 'flex',
       alignItems: 'center',

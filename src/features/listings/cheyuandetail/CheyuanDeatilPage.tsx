@@ -2,7 +2,8 @@ import type { CSSProperties } from 'react';
 import { decodeCheyuanDetail, type CheyuanDetailView } from '@/api/answers/listings';
 import { G } from '@/globals/global';
 import { ColorsUtil } from '@/lib/color';
-import { hostBridge, type HostEvent } from '@/platform/hostBridge';
+import type { HostEvent } from '@/platform/hostBridge';
+import { handPhoneToHost } from '@/platform/telephone';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { Avatar } from '../detailPage/Avatar';
 import { DetailPage } from '../detailPage/DetailPage';
@@ -22,8 +23,7 @@ export function CheyuanDeatilPage() {
     return keys ? _getdetatildate(keys) : null;
   };
 
-  const callPublisher = (detail: CheyuanDetailView) =>
-    void hostBridge.invoke('callPhone', { phone: detail.phone });
+  const callPublisher = (detail: CheyuanDetailView) => void handPhoneToHost('callPhone', detail.phone);
 
   return (
     <DetailPage

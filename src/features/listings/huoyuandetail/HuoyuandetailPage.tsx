@@ -2,7 +2,8 @@ import type { CSSProperties } from 'react';
 import { decodeHuoyuanDetail, type HuoyuanDetailView } from '@/api/answers/listings';
 import { G } from '@/globals/global';
 import { ColorsUtil } from '@/lib/color';
-import { hostBridge, type HostEvent } from '@/platform/hostBridge';
+import type { HostEvent } from '@/platform/hostBridge';
+import { handPhoneToHost } from '@/platform/telephone';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { Avatar } from '../detailPage/Avatar';
@@ -28,8 +29,7 @@ export function HuoyuandetailPage() {
   // The shipper's page has no route of its own yet: the navigator only notes the name.
   const avatarTap = () => void navigator.pushNamed('peroninfo');
 
-  const callShipper = (detail: HuoyuanDetailView) =>
-    void hostBridge.invoke('huoyuancallPhone', { huoyuanphone: detail.phone });
+  const callShipper = (detail: HuoyuanDetailView) => void handPhoneToHost('huoyuancallPhone', detail.phone);
 
   return (
     <DetailPage

@@ -5,6 +5,7 @@ import { serverImageUrl } from '@/globals/imageUrl';
 import { asText, type JsonMap } from '@/lib/answerData';
 import { ColorsUtil } from '@/lib/color';
 import { hostBridge, type HostEvent } from '@/platform/hostBridge';
+import { handPhoneToHost } from '@/platform/telephone';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { Avatar } from '../detailPage/Avatar';
 import { DetailPage } from '../detailPage/DetailPage';
@@ -22,7 +23,7 @@ export function ShangjiadeatilPage() {
     G.req.reqMycenter.getShangJiaDetailInfo(shopId, uid).then(decodeShangjiaDetail);
   const _getData = (event: HostEvent) => _getdetatildate(asText(event.product_id), asText(event.uid));
 
-  const _launchPhone = (phone: string) => void hostBridge.invoke('callPhone', { phone });
+  const _launchPhone = (phone: string) => void handPhoneToHost('callPhone', phone);
   const _launchcompanyNavigation = (entry: JsonMap) => void hostBridge.invoke('callMapNavigator', entry);
 
   return (

@@ -4,6 +4,7 @@ import { reduceMotion } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleImage } from '../../../../sandbox/images';
+import { answerWith } from '@/testing/answerWith';
 import { holdAnswer } from '@/testing/holdAnswer';
 import { setupSandbox } from '@/testing/msw';
 import { pickPhotoFile } from '@/testing/photos';
@@ -200,4 +201,19 @@ describe('JoinUsPage', () => {
     expect(field('联系人')).toHaveValue('<i>李娜</i>');
     expect(methodCalls(host)).toEqual([]);
   });
+
+  it.each([{ code: 0 }, { code: 0, msg: '' }, { code: 0, msg: null }])(
+    'shows no empty toast for the refusal %j and keeps the form',
+    async (answer) => {
+      const refused = answerWith(api, '/Personal/addJoinUs', answer);
+      const user = await open('2');
+      await user.type(field('联系人'), '李娜');
+      await user.click(screen.getByRole('button', { name: '确认并提交' }));
+      await waitFor(() => expect(refused.answered()).toBe(1));
+      await pause(50);
+      expect(document.querySelector('.overlay-text-toast')).toBeNull();
+      expect(field('联系人')).toHaveValue('李娜');
+      expect(methodCalls(host)).toEqual([]);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { decodeJoinUsAnswer, decodeJoinUsInfo, decodeProfileAvatar } from '@/api/answers/partner';
+import { decodeJoinUsInfo, decodeProfileAvatar } from '@/api/answers/partner';
+import { readWriteResult } from '@/api/envelope';
 import { toFormData } from '@/api/formData';
 import { asText } from '@/lib/answerData';
 import { fileToBase64 } from '@/lib/base64';
@@ -136,7 +137,7 @@ export function JoinUsPage() {
       });
       let answer;
       try {
-        answer = decodeJoinUsAnswer(await G.req.reqHome.joinus(form));
+        answer = readWriteResult(await G.req.reqHome.joinus(form));
       } catch {
         return; // the shared client has shown the error; the form keeps its values
       }
@@ -187,6 +188,7 @@ export function JoinUsPage() {
         visible={pickerOpen}
         height={300}
         primaryColor={ColorsUtil.hexToColor(G.themColor)}
+        value={region}
         onClose={() => setPickerOpen(false)}
         onPicked={({ province, city, area }) => setRegion({ province, city, area })}
       />

@@ -4,7 +4,7 @@ import { debugLog } from '@/lib/debug';
 import { backToHost } from '@/platform/hostBridge';
 import { showToast } from '@/ui/toastOverlay';
 import { useHostEvent } from '@/hooks/useHostEvent';
-import type { StatusView } from '@/api/envelope';
+import type { WriteResult } from '@/api/envelope';
 
 /**
  * The host event of the vehicle and freight forms: "uid", "lng" and "lat" as texts ("product_id"
@@ -33,10 +33,10 @@ export function usePublisherEvent(
 }
 
 /**
- * A publish answer (`decodePublish`): its message as a toast (none when the answer carries no
+ * A publish answer (`readWriteResult`): its message as a toast (none when the answer carries no
  * text), and on success the screen goes back to the host.
  */
-export function showPublishAnswer({ ok, msg }: StatusView): void {
+export function showPublishAnswer({ ok, msg }: WriteResult): void {
   if (msg !== '') showToast(msg);
   if (ok) void backToHost();
 }

@@ -21,7 +21,7 @@ import { useTextController } from '@/features/publish/publishKit/textwidget';
 import { TimeRow } from '@/features/publish/publishKit/TimeRow';
 import { usePhotoPick } from '@/features/publish/publishKit/usePhotoPick';
 import { contactId, type ContactRecord } from '@/features/contacts';
-import { decodePublish } from '@/api/answers/publish';
+import { readWriteResult } from '@/api/envelope';
 import { useBusy } from '@/hooks/useBusy';
 
 /**
@@ -88,7 +88,7 @@ export function PublishCheyuanPage() {
     guard(() =>
       G.req.reqMycenter
         .publishcheyuan(map)
-        .then((answer) => showPublishAnswer(decodePublish(answer)))
+        .then((answer) => showPublishAnswer(readWriteResult(answer)))
         .catch(() => {
           // The shared client has shown the error; the form keeps its values.
         }),

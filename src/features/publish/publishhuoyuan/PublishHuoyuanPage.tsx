@@ -22,7 +22,7 @@ import { textwidget, useTextController } from '@/features/publish/publishKit/tex
 import { TimeRow } from '@/features/publish/publishKit/TimeRow';
 import { usePhotoPick } from '@/features/publish/publishKit/usePhotoPick';
 import { contactId, type ContactRecord } from '@/features/contacts';
-import { decodePublish } from '@/api/answers/publish';
+import { readWriteResult } from '@/api/envelope';
 import { useBusy } from '@/hooks/useBusy';
 import { ds } from '@/ui/sizes';
 
@@ -146,7 +146,7 @@ export function PublishHuoyuanPage() {
     guard(() =>
       G.req.reqMycenter
         .publishhuoyuanyuan(map)
-        .then(decodePublish)
+        .then(readWriteResult)
         .then((answer) => {
           debugLog(`publishhuoyuan answer, ${answer.ok ? 'published' : 'refused'}`);
           showPublishAnswer(answer);

@@ -65,7 +65,7 @@ export function AddressRows({ rows, onRemove, onEdit, styles }: AddressRowsProps
     return (
       <div key={row.key} data-testid="address-row">
         <KitDivider />
-        <div style={styles.row}>
+        <div style={styles.textRow}>
           <img
             src={QzImageTool.getAssetImage('close')}
             alt={`删除公司地址${n}`}
@@ -82,7 +82,7 @@ export function AddressRows({ rows, onRemove, onEdit, styles }: AddressRowsProps
           />
         </div>
         <KitDivider />
-        <div style={styles.row}>
+        <div style={styles.textRow}>
           {titleWidget(false, `公司电话${n}`)}
           <AddressField
             label={`公司电话${n}`}

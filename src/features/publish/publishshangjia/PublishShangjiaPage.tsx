@@ -227,7 +227,7 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
           dropKeyboardOnTap: false,
         })}
         <KitDivider />
-        <div style={styles.row}>
+        <div style={styles.textRow}>
           {titleWidget(true, '公司地址1')}
           <AddressField
             label="公司地址1"

@@ -1,6 +1,7 @@
 import { LazyPopup as Popup } from '@/ui/LazyPopup';
 import { useEffect, useRef, useState } from 'react';
-import { decodeDriverCar, decodeSubmit, type VehiclePhotoKey } from '@/api/answers/registration';
+import { decodeDriverCar, type VehiclePhotoKey } from '@/api/answers/registration';
+import { readWriteResult } from '@/api/envelope';
 import { toFormData, type FormMap } from '@/api/formData';
 import { G } from '@/globals/global';
 import { serverImageUrl } from '@/globals/imageUrl';
@@ -182,7 +183,7 @@ export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
       });
       let answer;
       try {
-        answer = decodeSubmit(await G.req.reqHome.addDrivereditcarInfo(form));
+        answer = readWriteResult(await G.req.reqHome.addDrivereditcarInfo(form));
       } catch {
         return; // The shared client has shown the failure; the page stays.
       }

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { decodeProfileAvatar, decodeSubmit } from '@/api/answers/registration';
+import { decodeProfileAvatar } from '@/api/answers/registration';
+import { readWriteResult } from '@/api/envelope';
 import { toFormData } from '@/api/formData';
 import { G } from '@/globals/global';
 import { serverImageUrl } from '@/globals/imageUrl';
@@ -98,7 +99,7 @@ export function DriverRenzhengPersonpage() {
       });
       let answer;
       try {
-        answer = decodeSubmit(await G.req.reqHome.addDriveredituserInfo(form));
+        answer = readWriteResult(await G.req.reqHome.addDriveredituserInfo(form));
       } catch {
         return; // The shared client has shown the failure; the form keeps what was entered.
       }

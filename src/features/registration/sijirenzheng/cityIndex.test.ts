@@ -1,10 +1,20 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { handleList, indexLetterOf, indexLetters, loadFirstPinyin, type FirstPinyin } from './cityIndex';
+import {
+  handleList,
+  indexLetterOf,
+  indexLetters,
+  loadFirstPinyin,
+  loadNamePinyin,
+  type FirstPinyin,
+  type NamePinyin,
+} from './cityIndex';
 import { CityModel } from './models';
 
 let firstPinyin: FirstPinyin;
+let namePinyin: NamePinyin;
 beforeAll(async () => {
   firstPinyin = await loadFirstPinyin();
+  namePinyin = await loadNamePinyin();
 });
 
 describe('index letters', () => {
@@ -30,18 +40,30 @@ describe('index letters', () => {
     expect(indexLetterOf(name, firstPinyin)).toBe(letter);
   });
 
-  it('orders the groups A to Z then "#", keeps the server order within a letter and flags the first of each', () => {
-    const cities = ['成都市', '798艺术区', '北京市', '长沙市', '安庆市', '重庆市'].map(
-      (name, i) => new CityModel(name, i + 1),
-    );
-    const list = handleList(cities, firstPinyin);
+  it('orders the groups A to Z then "#", each in pinyin order, and flags the first of each', () => {
+    const cities = [
+      '重庆市',
+      '成都市',
+      '798艺术区',
+      '北京市',
+      '蚌埠市',
+      '长沙市',
+      '安庆市',
+      '北海市',
+      '#1区',
+    ].map((name, i) => new CityModel(name, i + 1));
+    const list = handleList(cities, firstPinyin, namePinyin);
     expect(list.map((c) => [c.shortname, c.indexLetter, c.firstOfLetter])).toEqual([
       ['安庆市', 'A', true],
-      ['北京市', 'B', true],
-      ['成都市', 'C', true],
-      ['长沙市', 'C', false],
+      // bei hai, bei jing, beng bu: syllable by syllable, as the whole name reads.
+      ['北海市', 'B', true],
+      ['北京市', 'B', false],
+      ['蚌埠市', 'B', false],
+      ['长沙市', 'C', true],
+      ['成都市', 'C', false],
       ['重庆市', 'C', false],
-      ['798艺术区', '#', true],
+      ['#1区', '#', true],
+      ['798艺术区', '#', false],
     ]);
     expect(indexLetters(list)).toEqual(['A', 'B', 'C', '#']);
   });

@@ -16,6 +16,18 @@ export function loadFirstPinyin(): Promise<FirstPinyin> {
   );
 }
 
+/** A name's whole pinyin, toneless and lower case, syllables apart: the order within a letter. */
+export type NamePinyin = (name: string) => string;
+
+/** Comes from the same chunk as `loadFirstPinyin`, so asking for both loads it once. */
+export function loadNamePinyin(): Promise<NamePinyin> {
+  return import('pinyin-pro').then(
+    ({ pinyin }) =>
+      (name: string) =>
+        pinyin(name, { toneType: 'none', type: 'array', nonZh: 'consecutive' }).join(' ').toLowerCase(),
+  );
+}
+
 export function indexLetterOf(name: string, firstPinyin: FirstPinyin): string {
   const first = name === '' ? '' : firstPinyin(name).charAt(0).toUpperCase();
   return first >= 'A' && first <= 'Z' && first.length === 1 ? first : '#';
@@ -30,12 +42,29 @@ function compareLetters(a: string, b: string): number {
 }
 
 /**
- * `_handleList`: gives each city its index letter, orders the list by letter (cities of one
- * letter keep the server's order) and flags the first city of each letter.
+ * `_handleList`: gives each city its index letter, orders the list by letter and, within a letter,
+ * by the pinyin of the whole name (北海 beside 北京, as members look for them in an index list),
+ * and flags the first city of each letter.
  */
-export function handleList(cities: CityModel[], firstPinyin: FirstPinyin): CityModel[] {
-  for (const city of cities) city.indexLetter = indexLetterOf(city.shortname, firstPinyin);
-  const sorted = [...cities].sort((a, b) => compareLetters(a.indexLetter!, b.indexLetter!));
+export function handleList(
+  cities: CityModel[],
+  firstPinyin: FirstPinyin,
+  namePinyin: NamePinyin,
+): CityModel[] {
+  const keys = new Map<CityModel, string>();
+  for (const city of cities) {
+    city.indexLetter = indexLetterOf(city.shortname, firstPinyin);
+    keys.set(city, namePinyin(city.shortname));
+  }
+  const withinLetter = (a: CityModel, b: CityModel) => {
+    const ka = keys.get(a)!;
+    const kb = keys.get(b)!;
+    if (ka !== kb) return ka < kb ? -1 : 1;
+    return a.shortname < b.shortname ? -1 : a.shortname > b.shortname ? 1 : 0;
+  };
+  const sorted = [...cities].sort(
+    (a, b) => compareLetters(a.indexLetter!, b.indexLetter!) || withinLetter(a, b),
+  );
   sorted.forEach((city, i) => {
     city.firstOfLetter = i === 0 || city.indexLetter !== sorted[i - 1].indexLetter;
   });

@@ -9,7 +9,7 @@ import { backToHost } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator, usePageInfo } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
-import { handleList, indexLetters, loadFirstPinyin } from './cityIndex';
+import { handleList, indexLetters, loadFirstPinyin, loadNamePinyin } from './cityIndex';
 import { CityModel } from './models';
 import './registration.css';
 
@@ -33,12 +33,13 @@ export function CityListCustomHeaderPage({ currentCity }: { currentCity?: string
   useEffect(() => {
     // The pinyin table comes down while the page waits, not after the answer.
     const firstPinyin = loadFirstPinyin();
-    firstPinyin.catch(() => debugLog('city list: the pinyin table did not load'));
+    const namePinyin = loadNamePinyin();
+    Promise.all([firstPinyin, namePinyin]).catch(() => debugLog('city list: the pinyin table did not load'));
     const timer = setTimeout(() => {
       const cities = G.req.reqHome.getcityList().then(decodeCities);
-      latest(Promise.all([cities, firstPinyin]), ([records, first]) => {
+      latest(Promise.all([cities, firstPinyin, namePinyin]), ([records, first, name]) => {
         if (records.length === 0) return;
-        const list = handleList(records.map(CityModel.fromJson), first);
+        const list = handleList(records.map(CityModel.fromJson), first, name);
         debugLog('cityList------------' + list.map(String).join(','));
         setCityList(list);
       });

@@ -9,7 +9,7 @@ import { QzImageTool } from '@/ui/qzImageTool';
 import { useHostEvent } from '@/hooks/useHostEvent';
 import { useBusy } from '@/hooks/useBusy';
 import { useFocusAfterPaint } from '@/hooks/useFocusAfterPaint';
-import { decodeFeedback } from '@/api/answers/services';
+import { readWriteResult } from '@/api/envelope';
 
 /**
  * Feedback: a free-text opinion or problem report.
@@ -39,7 +39,7 @@ export function YiJianFanKuiPage() {
     }
     guard(() =>
       G.req.reqMycenter.feedback(token, text).then(
-        (answer) => G.toast(decodeFeedback(answer).msg),
+        (answer) => G.toast(readWriteResult(answer).msg),
         () => {},
       ),
     );

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { decodeWalletResult } from '@/api/answers/wallet';
+import { readWriteResult } from '@/api/envelope';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { backToHost } from '@/platform/hostBridge';
@@ -48,7 +48,7 @@ export function AddbankPage({ token }: AddbankPageProps) {
       }
       const result = await G.req.reqMycenter
         .addbank(token, holder.trim(), bank.trim(), phone.trim(), cardNumber.trim())
-        .then(decodeWalletResult, () => undefined);
+        .then(readWriteResult, () => undefined);
       if (!result?.ok) return;
       if (pushed) {
         navigator.pop();

@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { decodeBankCards, decodeWalletResult, type BankCard } from '@/api/answers/wallet';
+import { decodeBankCards, type BankCard } from '@/api/answers/wallet';
+import { readWriteResult } from '@/api/envelope';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { AppBar } from '@/ui/AppBar';
@@ -59,7 +60,7 @@ export function BankListpage({ token }: BankListpageProps) {
       guardDelete(async () => {
         const result = await G.req.reqMycenter
           .deletebank(token, card.id)
-          .then(decodeWalletResult, () => undefined);
+          .then(readWriteResult, () => undefined);
         if (!result?.ok) return;
         showToast(result.msg);
         getbankList();

@@ -80,6 +80,16 @@ describe('BankListpage', () => {
     expect(popped).toEqual([]);
   });
 
+  it('reloads after a delete taken without a "msg", showing no empty toast', async () => {
+    api.server.use(http.post('*/api/Cash/del_card', () => HttpResponse.json({ code: 1 })));
+    const user = userEvent.setup();
+    await openList();
+    await user.click(within(screen.getAllByRole('listitem')[0]).getByRole('button', { name: '删除' }));
+    await waitFor(() => expect(api.requests(CARDS)).toHaveLength(2));
+    await pause();
+    expect(document.querySelector('.overlay-text-toast')).toBeNull();
+  });
+
   it('keeps its rows and says nothing when a delete is refused', async () => {
     api.server.use(http.post('*/api/Cash/del_card', () => HttpResponse.json({ code: 0, msg: '不能删除' })));
     const user = userEvent.setup();

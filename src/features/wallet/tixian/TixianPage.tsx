@@ -1,6 +1,8 @@
 import { useCallback, useState, type CSSProperties } from 'react';
-import { decodeWalletResult, type BankCard } from '@/api/answers/wallet';
+import type { BankCard } from '@/api/answers/wallet';
+import { readWriteResult } from '@/api/envelope';
 import { ColorsUtil } from '@/lib/color';
+import { compareDecimals, isDecimal } from '@/lib/decimal';
 import { G } from '@/globals/global';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator } from '@/ui/navigator';
@@ -11,8 +13,8 @@ import { BankListpage } from '../bank/BankListpage';
 import { cardTail } from '../bank/cardNumber';
 import { TiXianJiLuPage } from '../mingxi/TiXianJiLuPage';
 import { TextFieldItem } from '../TextFieldItem';
-import { ShowErrorDialog } from './InsufficientDialog';
-import { readDecimal, sendableAmount } from './amount';
+import { ShowErrorDialog } from './ShowErrorDialog';
+import { sendableAmount } from './amount';
 
 export interface TixianPageProps {
   /** The member's token: sent with the request, handed to the card list and the records. */
@@ -43,13 +45,10 @@ export function TixianPage({ token, balance }: TixianPageProps) {
 
   const closeDialog = useCallback(() => setDialogOpen(false), []);
 
-  /** Every change of the amount: an amount above a balance that reads as a number opens the dialog. */
+  /** Every change of the amount: an amount above a balance, both plain decimals, opens the dialog. */
   const onAmountChanged = (text: string) => {
     setAmount(text);
-    const typed = readDecimal(text);
-    const limit = readDecimal(balance);
-    if (typed === undefined || limit === undefined) return;
-    if (typed > limit) setDialogOpen(true);
+    if (compareDecimals(text, balance) === 1) setDialogOpen(true);
   };
 
   const chooseCard = async () => {
@@ -63,13 +62,12 @@ export function TixianPage({ token, balance }: TixianPageProps) {
       if (!card) return G.toast('请选择提现账户');
       const money = sendableAmount(amount);
       if (money === undefined) return G.toast('请输入正确的提现金额');
-      const limit = readDecimal(balance);
-      // Without a balance that reads as a number there is nothing to compare with: nothing is sent.
-      if (limit === undefined) return;
-      if (Number(money) > limit) return G.toast(NOT_ENOUGH);
+      // Without a balance in plain decimals there is nothing to compare with: nothing is sent.
+      if (!isDecimal(balance)) return;
+      if (compareDecimals(money, balance) === 1) return G.toast(NOT_ENOUGH);
       const result = await G.req.reqMycenter
         .tixianshenqing(token, card.id, money)
-        .then(decodeWalletResult, () => undefined);
+        .then(readWriteResult, () => undefined);
       if (!result?.ok) return;
       navigator.pop();
       G.bus.fire(REFRESH_ICON_EVENT);

@@ -1,14 +1,4 @@
 /**
- * Amounts of the withdrawal page. A balance (and, while typing, the amount) reads as a number in
- * plain decimal notation: an optional sign, digits, an optional fraction, blanks around ignored.
- * Nothing else ("1e3", "0x10", "Infinity", "") is a number here.
- */
-export function readDecimal(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/.test(text)) return undefined;
-  return Number(text.trim());
-}
-
-/**
  * What may be sent as an amount: a plain decimal above 0 with at most two decimals, once blanks
  * around it are trimmed ("-5", "0", "1.234" are not). Gives the trimmed text, the one that is sent
  * and compared with the balance.

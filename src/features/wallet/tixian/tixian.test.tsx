@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { G } from '@/globals/global';
+import { answerWith } from '@/testing/answerWith';
 import { holdAnswer } from '@/testing/holdAnswer';
 import { setupSandbox } from '@/testing/msw';
 import { backBelow, renderPushed, topBackArrow } from '@/testing/pushedPage';
@@ -95,6 +96,24 @@ describe('TixianPage', () => {
     expect(sent()).toEqual([]);
   });
 
+  it("compares amounts past a number's precision exactly: one cent over a long balance is refused", async () => {
+    await openWithdrawal('12345678901234567.89');
+    await chooseCard();
+    setAmount('12345678901234567.90');
+    expect(dialog()).not.toBeNull();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await waitFor(() => expect(dialog()).toBeNull());
+    await userEvent.click(applyButton());
+    expect(redToast()).toBe('您的余额不足，请重新输入');
+    expect(sent()).toEqual([]);
+    setAmount('12345678901234567.89');
+    expect(dialog()).toBeNull();
+    await userEvent.click(applyButton());
+    await waitFor(() =>
+      expect(sent().map((fields) => fields.at(-1))).toEqual([['money', '12345678901234567.89']]),
+    );
+  });
+
   it.each([
     ['100', '100', '100'],
     ['100.1', '100.10', '100.10'],
@@ -130,6 +149,20 @@ describe('TixianPage', () => {
     expect(api.db.withdrawals.at(-1)).toMatchObject({ uid: 1, card_id: 2, money: '20.00', status: '0' });
     off();
   });
+
+  it.each([{}, { msg: '' }, { msg: null }, { msg: { text: '已提交' } }])(
+    'closes after a request taken with %j, showing no empty toast',
+    async (extra) => {
+      const taken = answerWith(api, '/Cash/add_extract', { code: 1, ...extra });
+      await openWithdrawal('100');
+      await chooseCard();
+      setAmount('20');
+      await userEvent.click(applyButton());
+      await waitFor(() => expect(backBelow()).toBe(true));
+      expect(taken.answered()).toBe(1);
+      expect(document.querySelector('.overlay-text-toast')).toBeNull();
+    },
+  );
 
   it('sends once for a double tap, the button disabled until the answer', async () => {
     const user = userEvent.setup();

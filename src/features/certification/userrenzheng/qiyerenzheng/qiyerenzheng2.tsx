@@ -1,4 +1,4 @@
-import { decodeApplicationAnswer } from '@/api/answers/certification';
+import { readWriteResult } from '@/api/envelope';
 import { G } from '@/globals/global';
 import { RoundButton } from '@/ui/formRows';
 import {
@@ -34,7 +34,7 @@ export function Qiyerenzheng2Page({ uid, name, farenBase64, shouquanBase64 }: Qi
         yingye_pic: yingye.base64 ?? '',
         road_pic: xuke.base64 ?? '',
       })
-      .then(decodeApplicationAnswer),
+      .then(readWriteResult),
   );
 
   return (
