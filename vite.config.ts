@@ -5,6 +5,32 @@ import { coreChunk, sharedKit } from './build/coreChunk.ts';
 import { routePreload } from './build/routePreload.ts';
 import { compileHints } from './build/compileHints.ts';
 
+/**
+ * The small shared pieces that go into the core beside what the entry reaches (see `coreChunk`).
+ * Each rule, and each name listed in one, must match a module of the build (build/chunkRules.test.ts):
+ * a renamed file or a library update would otherwise drop it from the core without a word.
+ */
+export const ALSO_CORE: RegExp[] = [
+  /^\0rolldown\/runtime/,
+  /\/src\/(lib|hooks|globals)\//,
+  /\/src\/platform\/(?!imageStore)/,
+  /\/src\/ui\/(AppBar|lazyWhenShown|LazyPopup|sheetHost|qzImageTool|photoSheet|sizes|cardRows|TabBar|ChoiceRow)\./,
+  /\/src\/api\/(envelope|timeout)\./,
+  // Small pieces that many routes load: the account answers, the region row's door.
+  /\/src\/api\/answers\/account\./,
+  /\/src\/ui\/regionPicker\./,
+  // The component library's helpers that most of its components share: each was a file
+  // of its own, under a kilobyte, fetched and linked before a form's first render.
+  /\/node_modules\/antd-mobile\/es\/(locales\/|components\/config-provider\/)/,
+  /\/node_modules\/antd-mobile\/es\/utils\/(attach-properties-to-component|bound|dev-log|native-props|with-default-props|use-props-value|validate|convert-px|is-node-with-content)\./,
+  /\/node_modules\/(tslib|classnames)\//,
+  /\/node_modules\/ahooks\/es\/(utils\/(index|isBrowser|noop)\.|(useLatest|useUnmount|useIsomorphicLayoutEffect|useMemoizedFn|useUpdate)\/)/,
+];
+
+/** The freight forms' rows, sheets and frame: one chunk for what two or more of them share. */
+export const PUBLISH_KIT =
+  /\/src\/features\/publish\/(publishKit|choiceSheets)\/|\/src\/features\/contacts\/(index|yudingperson\/contactRecord)\.|\/src\/api\/answers\/contacts\.|\/src\/ui\/html\./;
+
 // One build holds the module (index.html) and the host simulator (hostsim/index.html);
 // the module never imports anything from the simulator.
 export default defineConfig({
@@ -26,31 +52,8 @@ export default defineConfig({
       output: {
         codeSplitting: coreChunk(
           resolve(import.meta.dirname, 'src/main.tsx'),
-          new RegExp(
-            [
-              /^\0rolldown\/runtime/,
-              /\/src\/(lib|hooks|globals)\//,
-              /\/src\/platform\/(?!imageStore)/,
-              /\/src\/ui\/(AppBar|lazyWhenShown|LazyPopup|sheetHost|qzImageTool|photoSheet|sizes|cardRows)\./,
-              /\/src\/api\/(envelope|timeout)\./,
-              // Small pieces that many routes load: the account answers, the region row's door.
-              /\/src\/api\/answers\/account\./,
-              /\/src\/ui\/regionPicker\./,
-              // The component library's helpers that most of its components share: each was a file
-              // of its own, under a kilobyte, fetched and linked before a form's first render.
-              /\/node_modules\/antd-mobile\/es\/(locales\/|components\/config-provider\/)/,
-              /\/node_modules\/antd-mobile\/es\/utils\/(attach-properties-to-component|bound|dev-log|native-props|with-default-props|use-props-value|validate|convert-px|is-node-with-content)\./,
-              /\/node_modules\/(tslib|classnames)\//,
-              /\/node_modules\/ahooks\/es\/(utils\/(index|isBrowser|noop)\.|useLatest|useUnmount|useIsomorphicLayoutEffect|useMemoizedFn|useUpdate)\//,
-            ]
-              .map((r) => r.source)
-              .join('|'),
-          ),
-          // The freight forms' rows, sheets and frame.
-          sharedKit(
-            'publishKit',
-            /\/src\/features\/publish\/(publishKit|choiceSheets)\/|\/src\/features\/contacts\/(index|yudingperson\/contactRecord)\.|\/src\/api\/answers\/contacts\.|\/src\/ui\/html\./,
-          ),
+          new RegExp(ALSO_CORE.map((r) => r.source).join('|')),
+          sharedKit('publishKit', PUBLISH_KIT),
         ),
       },
     },

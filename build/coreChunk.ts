@@ -1,6 +1,9 @@
 /** The renderer's chunk, loaded with the core by every route. */
 export const RENDERER_CHUNK = 'react-dom';
 
+/** What goes into the renderer's chunk. */
+export const RENDERER_MODULES = /\/node_modules\/(react-dom|scheduler)\//;
+
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
@@ -23,7 +26,7 @@ export function coreChunk(entry: string, alsoCore: RegExp, ...kits: ReturnType<t
   let core: Set<string> | null = null;
   return {
     groups: [
-      { name: RENDERER_CHUNK, test: /\/node_modules\/(react-dom|scheduler)\//, priority: 1 },
+      { name: RENDERER_CHUNK, test: RENDERER_MODULES, priority: 1 },
       {
         debugName: 'core',
         name(id: string, graph: ModuleGraph): string | null {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -9,7 +10,15 @@ import { after, before, describe, it } from 'node:test';
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { createSandbox } from '../sandbox/sandbox';
 import { startServer } from '../server/serve';
-import { chromiumPath, eventually, newPhonePage, startApp, type App } from './harness';
+import {
+  chromiumPath,
+  eventually,
+  newPhonePage,
+  openHostSim,
+  SCREENSHOTS,
+  startApp,
+  type App,
+} from './harness';
 
 /**
  * Who may embed the module and whom it trusts: only its host frames it, and no page URL can
@@ -62,6 +71,25 @@ describe('embedding the module', () => {
   it('the server lets only its own origin frame the module page', async () => {
     const res = await fetch(`${app.url}/index.html#codelogin`);
     assert.equal(res.headers.get('content-security-policy'), "frame-ancestors 'self'");
+  });
+
+  it('the host simulator shows the catalogue entry of the route picked, beside the event editor', async () => {
+    const sim = await openHostSim(app, 'userorderlist', { uid: '1' });
+    const entry = sim.page.getByRole('complementary', { name: 'catalogue entry' });
+    const column = async (table: number, col: number) =>
+      entry.locator('table').nth(table).locator(`tbody tr td:nth-child(${col})`).allInnerTexts();
+    await entry.getByText('Route "userorderlist"').waitFor();
+    assert.deepEqual(await column(0, 1), ['uid']);
+    assert.deepEqual(await column(1, 1), ['back', 'gopay', 'godetail']);
+    await mkdir(SCREENSHOTS, { recursive: true });
+    await sim.page.screenshot({ path: join(SCREENSHOTS, 'hostsim-catalogue.png') });
+    await sim.page.selectOption('#route', 'cheyuandetail');
+    await entry.getByText('Route "cheyuandetail"').waitFor();
+    assert.deepEqual(await column(0, 1), ['product_id', 'lng', 'lat', 'uid']);
+    assert.deepEqual(await column(1, 1), ['back', 'callPhone']);
+    await sim.page.selectOption('#route', 'home');
+    await entry.getByText('The page does not listen: it takes no host event.').waitFor();
+    await sim.page.context().close();
   });
 
   it('settings in the page URL do not move the API to another server', async () => {

@@ -1,4 +1,5 @@
 import { routeTable } from '../src/app/routes';
+import { showEntry } from './catalogue';
 import { presetsFor } from './presets/index';
 import './hostsim.css';
 import type { LogEntry } from './window';
@@ -21,7 +22,10 @@ app.innerHTML = `
     <button id="open">Open</button>
     <label class="inline"><input type="checkbox" id="auto" checked /> send the event when the page listens</label>
     <label>Preset <select id="preset"></select></label>
-    <textarea id="event" rows="8" spellcheck="false"></textarea>
+    <div class="editor">
+      <textarea id="event" rows="8" spellcheck="false"></textarea>
+      <aside id="entry" class="entry" aria-label="catalogue entry"></aside>
+    </div>
     <button id="send">Send host event</button>
     <p id="error" class="error" role="alert"></p>
     <h2>Host method calls</h2>
@@ -42,6 +46,7 @@ routeSelect.value = params.get('route') ?? 'home';
 if (params.get('auto') === '0') auto.checked = false;
 
 function fillPresets(route: string): void {
+  showEntry($('entry'), route);
   presetSelect.innerHTML = '';
   presetsFor(route).forEach((p, i) => presetSelect.add(new Option(p.label, String(i))));
   const given = params.get('event');

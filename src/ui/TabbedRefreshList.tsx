@@ -3,6 +3,7 @@ import { G } from '@/globals/global';
 import { ColorsUtil } from '@/lib/color';
 import { CardRows, type CardTemplate } from './cardRows';
 import { QzImageTool } from './qzImageTool';
+import { TabBar } from './TabBar';
 import './TabbedRefreshList.css';
 
 export interface TabbedRefreshListProps<Row> {
@@ -31,8 +32,8 @@ export interface TabbedRefreshListProps<Row> {
  * dividers and icons, sized by the variables set here; a line's icon is the image URL of its
  * `--line-icon`.
  *
- * The tab bar and the pull-down are drawn here rather than taken from the component library,
- * whose tabs and pull-to-refresh bring its animation and gesture libraries (some 23 KB gzip) into
+ * The tab bar (`TabBar`) and the pull-down are the module's own rather than the component
+ * library's, whose tabs and pull-to-refresh bring its animation and gesture libraries (some 23 KB gzip) into
  * the first load of every list page.
  */
 export function TabbedRefreshList<Row>({
@@ -49,22 +50,16 @@ export function TabbedRefreshList<Row>({
   const styles = makeStyles();
   return (
     <>
-      <div role="tablist" className="tabbed-list-tabs" style={styles.tabs}>
-        {tabs.map((title, i) => (
-          <div
-            key={i}
-            role="tab"
-            tabIndex={i === tab ? 0 : -1}
-            aria-selected={i === tab}
-            className="tabbed-list-tab"
-            onClick={() => {
-              if (i !== tab) onTab(i);
-            }}
-          >
-            {title}
-          </div>
-        ))}
-      </div>
+      <TabBar
+        labels={tabs}
+        selected={tab}
+        onSelect={(i) => {
+          if (i !== tab) onTab(i);
+        }}
+        className="tabbed-list-tabs"
+        style={styles.tabs}
+        tabClassName="tabbed-list-tab"
+      />
       <PullDown onRefresh={onRefresh} style={styles.scroll}>
         {banner}
         <CardRows rows={rows} template={card} onTap={onTapRow} label={label} className="tabbed-list-rows" />

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { fileToBase64 } from '@/lib/base64';
+import { bytesToBase64, fileToBase64, readBytes } from '@/lib/base64';
+import { downloadImage } from '@/globals/imageUrl';
 
 /**
  * One photo slot of a form: the picked file, an object URL to show it, and its Base64 text (the
@@ -77,4 +78,18 @@ export function usePhotoSlot({ showWhenEncoded = false }: PhotoSlotOptions = {})
   }, [show]);
 
   return { shownUrl, file, base64, picked: () => picks.current > 0, take, offerDefault, reset };
+}
+
+/**
+ * A default photo's Base64 (the member's avatar, an earlier application's photo): a plain download
+ * (see `downloadImage`), or null when it fails or cannot be read. No bytes give the empty text.
+ */
+export async function downloadImageBase64(url: string): Promise<string | null> {
+  const blob = await downloadImage(url);
+  if (blob === null) return null;
+  try {
+    return bytesToBase64(await readBytes(blob));
+  } catch {
+    return null;
+  }
 }

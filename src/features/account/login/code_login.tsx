@@ -4,6 +4,7 @@ import { AppBar } from '@/ui/AppBar';
 import { decodeLoginAnswer, decodeSmsAnswer } from '@/api/answers/account';
 import { ColorsUtil } from '@/lib/color';
 import { debugLog } from '@/lib/debug';
+import { firstFailure } from '@/lib/formChecks';
 import { G } from '@/globals/global';
 import { backToHost, hostBridge } from '@/platform/hostBridge';
 import { useNavigator } from '@/ui/navigator';
@@ -67,12 +68,12 @@ export function CodeLogin() {
 
   async function onLogin() {
     debugLog('login tapped');
-    if (phone === '') {
-      showToast('请输入手机号');
-      return;
-    }
-    if (code === '') {
-      showToast('请输入验证码');
+    const failure = firstFailure([
+      [phone !== '', '请输入手机号'],
+      [code !== '', '请输入验证码'],
+    ]);
+    if (failure !== undefined) {
+      showToast(failure);
       return;
     }
     overlay.showLoading();

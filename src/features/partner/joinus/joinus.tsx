@@ -3,10 +3,9 @@ import { decodeJoinUsInfo, decodeProfileAvatar } from '@/api/answers/partner';
 import { readWriteResult } from '@/api/envelope';
 import { toFormData } from '@/api/formData';
 import { asText } from '@/lib/answerData';
-import { fileToBase64 } from '@/lib/base64';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
-import { downloadImage, serverImageUrl } from '@/globals/imageUrl';
+import { serverImageUrl } from '@/globals/imageUrl';
 import { backToHost } from '@/platform/hostBridge';
 import { useBusy } from '@/hooks/useBusy';
 import { useHostEvent } from '@/hooks/useHostEvent';
@@ -14,7 +13,7 @@ import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { AppBar } from '@/ui/AppBar';
 import { FieldTitle, FormRow, RoundButton, TextFieldRow } from '@/ui/formRows';
 import { showPhotoSheet } from '@/ui/photoSheet';
-import { usePhotoSlot } from '@/ui/photoSlot';
+import { downloadImageBase64, usePhotoSlot } from '@/ui/photoSlot';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { RegionPicker, type RegionResult } from '@/ui/regionPicker';
 import { showToast } from '@/ui/toastOverlay';
@@ -30,12 +29,6 @@ import { showToast } from '@/ui/toastOverlay';
  * member takes wins over both, whichever answer comes last.
  */
 type Region = Omit<RegionResult, 'codes'>;
-
-/** The photo at `url` as Base64, or null when it can't be downloaded or read (nothing is shown). */
-const downloadImageBase64 = (url: string): Promise<string | null> =>
-  downloadImage(url)
-    .then((blob) => (blob ? fileToBase64(blob) : null))
-    .catch(() => null);
 
 const TEXT_ROWS = [
   ['name', '公司名称', false],

@@ -14,7 +14,7 @@ import { useBusy } from '@/hooks/useBusy';
 import { GridSheet, type NamedOption } from '@/features/publish/choiceSheets/GridSheet';
 import { AgreementRow } from '@/features/publish/publishKit/AgreementRow';
 import { BoxField } from '@/features/publish/publishKit/BoxField';
-import { ChoiceRow } from '@/features/publish/publishKit/ChoiceRow';
+import { ChoiceRow } from '@/ui/ChoiceRow';
 import { asText } from '@/lib/answerData';
 import { ContactRow } from '@/features/publish/publishKit/ContactRow';
 import { KitDivider } from '@/features/publish/publishKit/IconTextRow';

@@ -1,20 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { bytesToBase64, readBytes } from '@/lib/base64';
 import { G } from '@/globals/global';
-import { downloadImage, serverImageUrl } from '@/globals/imageUrl';
+import { serverImageUrl } from '@/globals/imageUrl';
+import { downloadImageBase64 } from '@/ui/photoSlot';
 import type { PhotoPick } from './usePhotoPick';
 import { decodeUserinfo, type ProfileView, type UserinfoView } from '@/api/answers/account';
-
-/** A plain download (see `downloadImage`) to Base64, or null when it fails. */
-export async function downloadImageBase64(url: string): Promise<string | null> {
-  const blob = await downloadImage(url);
-  if (blob === null) return null;
-  try {
-    return bytesToBase64(await readBytes(blob));
-  } catch {
-    return null;
-  }
-}
 
 export interface DefaultPhotoOptions {
   /** Show the avatar in the circle as soon as the profile names it, before its download (the vehicle form). */

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { showPhotoSheet } from '@/ui/photoSheet';
-import { fileToBase64 } from '@/lib/base64';
+import { usePhotoSlot } from '@/ui/photoSlot';
 import { pickImageFiles } from '@/platform/imagePicker';
 import { recycleKeyboard } from './keyboard';
 
@@ -28,32 +28,10 @@ export interface PhotoPick {
   clearDefault(): void;
 }
 
+/** The form kit's photo slot: the shared slot (`usePhotoSlot`) with the photo sheet and the pickers. */
 export function usePhotoPick(): PhotoPick {
-  const [file, setFile] = useState<File | undefined>(undefined);
-  const [fileUrl, setFileUrl] = useState<string | undefined>(undefined);
-  const [base64, setBase64] = useState<string | undefined>(undefined);
-  const pickSeq = useRef(0);
-
-  useEffect(
-    () => () => {
-      if (fileUrl) URL.revokeObjectURL(fileUrl);
-    },
-    [fileUrl],
-  );
-
-  const take = useCallback((picked: File) => {
-    const seq = ++pickSeq.current;
-    setFile(picked);
-    setFileUrl(URL.createObjectURL(picked));
-    fileToBase64(picked)
-      .then((text) => {
-        // Two quick picks may finish reading out of order; the photo shown is the one kept.
-        if (seq === pickSeq.current) setBase64(text);
-      })
-      .catch(() => {
-        // An unreadable file leaves the Base64 as it was.
-      });
-  }, []);
+  const slot = usePhotoSlot();
+  const { take, offerDefault } = slot;
 
   const getGalleryImage = useCallback(
     async (type: 1 | 2) => {
@@ -74,19 +52,13 @@ export function usePhotoPick(): PhotoPick {
     [take],
   );
 
-  const offerDefault = useCallback((text: string) => {
-    if (pickSeq.current === 0) setBase64(text);
-  }, []);
-
-  const clearDefault = useCallback(() => {
-    if (pickSeq.current === 0) setBase64(undefined);
-  }, []);
+  const clearDefault = useCallback(() => offerDefault(undefined), [offerDefault]);
 
   return {
-    file,
-    fileUrl,
-    base64,
-    picked: () => pickSeq.current > 0,
+    file: slot.file,
+    fileUrl: slot.shownUrl,
+    base64: slot.base64,
+    picked: slot.picked,
     handleTap,
     getGalleryImage,
     offerDefault,

@@ -8,7 +8,7 @@ import { showToast } from '@/ui/toastOverlay';
 import { useCarTypeChoice } from '@/features/publish/choiceSheets/CarTypeSheet';
 import { AgreementRow } from '@/features/publish/publishKit/AgreementRow';
 import { BoxField } from '@/features/publish/publishKit/BoxField';
-import { ChoiceRow } from '@/features/publish/publishKit/ChoiceRow';
+import { ChoiceRow } from '@/ui/ChoiceRow';
 import { ContactRow } from '@/features/publish/publishKit/ContactRow';
 import { useDefaultPhoto } from '@/features/publish/publishKit/defaultPhoto';
 import { IconTextRow, KitDivider } from '@/features/publish/publishKit/IconTextRow';
@@ -22,6 +22,7 @@ import { TimeRow } from '@/features/publish/publishKit/TimeRow';
 import { usePhotoPick } from '@/features/publish/publishKit/usePhotoPick';
 import { contactId, type ContactRecord } from '@/features/contacts';
 import { readWriteResult } from '@/api/envelope';
+import { firstFailure } from '@/lib/formChecks';
 import { useBusy } from '@/hooks/useBusy';
 
 /**
@@ -63,12 +64,12 @@ export function PublishCheyuanPage() {
   const publish = () => {
     recycleKeyboard();
     // Only these two are tested; photo, category, remarks, region, address and agreement may be missing.
-    if (contact === undefined) {
-      showToast('请选择联系人');
-      return;
-    }
-    if (time === undefined) {
-      showToast('请选择时间');
+    const failure = firstFailure([
+      [contact !== undefined, '请选择联系人'],
+      [time !== undefined, '请选择时间'],
+    ]);
+    if (failure !== undefined || contact === undefined || time === undefined) {
+      if (failure !== undefined) showToast(failure);
       return;
     }
     const map: FormMap = {

@@ -193,6 +193,27 @@ describe('publishing a freight source: the checks', () => {
     30_000,
   );
 
+  // Only the first failure is shown: with this check and every later one failing, the member
+  // sees this check's message. A check moved in the form's table shows another one.
+  it.each(cases)(
+    'check %i comes first of the failing ones from it on: "%s"',
+    async (order, text) => {
+      const changes = cases.filter(([o]) => o >= order).map(([, , change]) => change);
+      const emptyAvatar = changes.some((c) => c.avatar === 'empty');
+      if (emptyAvatar) {
+        api.db.images.set('/uploads/empty.png', { bytes: new Uint8Array(0), type: 'image/png' });
+        api.db.memberByUid('1')!.avatar = '/uploads/empty.png';
+      }
+      const user = await openForm();
+      await defaultPhotoArrived(emptyAvatar ? '/uploads/empty.png' : undefined);
+      await fill(user, Object.assign({ ...FULL }, ...changes) as Plan);
+      await publish(user);
+      expect(toastText()).toBe(text);
+      expect(publishRecords()).toHaveLength(0);
+    },
+    30_000,
+  );
+
   it('passes texts of blanks, and sends the 18 fields in order with what was chosen', async () => {
     const user = await openForm();
     await defaultPhotoArrived();

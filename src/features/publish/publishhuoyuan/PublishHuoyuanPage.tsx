@@ -8,7 +8,7 @@ import { useCarTypeChoice } from '@/features/publish/choiceSheets/CarTypeSheet';
 import { useGoodsNameChoice } from '@/features/publish/choiceSheets/GoodsNameSheet';
 import { AgreementRow } from '@/features/publish/publishKit/AgreementRow';
 import { BoxField } from '@/features/publish/publishKit/BoxField';
-import { ChoiceRow } from '@/features/publish/publishKit/ChoiceRow';
+import { ChoiceRow } from '@/ui/ChoiceRow';
 import { ContactRow } from '@/features/publish/publishKit/ContactRow';
 import { useDefaultPhoto } from '@/features/publish/publishKit/defaultPhoto';
 import { IconTextRow, KitDivider } from '@/features/publish/publishKit/IconTextRow';
@@ -23,6 +23,7 @@ import { TimeRow } from '@/features/publish/publishKit/TimeRow';
 import { usePhotoPick } from '@/features/publish/publishKit/usePhotoPick';
 import { contactId, type ContactRecord } from '@/features/contacts';
 import { readWriteResult } from '@/api/envelope';
+import { firstFailure } from '@/lib/formChecks';
 import { useBusy } from '@/hooks/useBusy';
 import { ds } from '@/ui/sizes';
 
@@ -95,26 +96,25 @@ export function PublishHuoyuanPage() {
     recycleKeyboard();
     // In this order; the first that fails is the one the member sees. Empty means exactly "":
     // a text of blanks passes, and an unset photo (its default not yet arrived) passes too.
-    const checks: [failed: boolean, text: string][] = [
-      [photo.base64 === '', '请选择头像'],
-      [weight.text === '', '请填写货物总重量'],
-      [volume.text === '', '请填写货品总体积'],
-      [goods.goodsId === '', '请选择货物品名'],
-      [car.carCateId === undefined, '请选择车型'],
-      [remarks.text === '', '请填写备注信息'],
-      [releaseTime === '', '请选择时间'],
-      [contact === undefined, '请选择联系人'],
-      [start.province === '', '请选择起始地'],
-      [start.city === '', '请选择起始地'],
-      [start.area === '', '请选择起始地'],
-      [startDetail.text === '', '请填写详细地址'],
-      [end.province === '' || end.city === '' || end.area === '', '请选择目的地'],
-      [endDetail.text === '', '请填写详细地址'],
-      [!agree, '请阅读《货物托运居间服务协议》'],
-    ];
-    const failed = checks.find(([f]) => f);
-    if (failed) {
-      G.toast(failed[1]);
+    const failure = firstFailure([
+      [photo.base64 !== '', '请选择头像'],
+      [weight.text !== '', '请填写货物总重量'],
+      [volume.text !== '', '请填写货品总体积'],
+      [goods.goodsId !== '', '请选择货物品名'],
+      [car.carCateId !== undefined, '请选择车型'],
+      [remarks.text !== '', '请填写备注信息'],
+      [releaseTime !== '', '请选择时间'],
+      [contact !== undefined, '请选择联系人'],
+      [start.province !== '', '请选择起始地'],
+      [start.city !== '', '请选择起始地'],
+      [start.area !== '', '请选择起始地'],
+      [startDetail.text !== '', '请填写详细地址'],
+      [end.province !== '' && end.city !== '' && end.area !== '', '请选择目的地'],
+      [endDetail.text !== '', '请填写详细地址'],
+      [agree, '请阅读《货物托运居间服务协议》'],
+    ]);
+    if (failure !== undefined) {
+      G.toast(failure);
       return;
     }
     const map: FormMap = {

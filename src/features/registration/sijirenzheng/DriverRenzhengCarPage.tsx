@@ -18,7 +18,9 @@ import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
 import { useCityChoice } from './cityChoice';
 import { DriverRenzhengCarType } from './DriverRenzhengCarType';
-import { ChoiceRow, PhotoTile, SectionTitle, StepButton, TextRow, TileRow } from './parts';
+import { firstFailure } from '@/lib/formChecks';
+import { ChoiceRow } from '@/ui/ChoiceRow';
+import { PhotoTile, SectionTitle, StepButton, TextRow, TileRow } from './parts';
 import { photoPart, usePhotoSlots } from './photoSlots';
 import './registration.css';
 
@@ -155,15 +157,14 @@ export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
       const missingPhoto = SLOTS.find(
         (s) => (yellow || !s.yellowOnly) && photos.files[s.target] === undefined,
       );
-      const checks: [boolean, string][] = [
+      const failure = firstFailure([
         [colour !== undefined, '请选择车牌颜色'],
         [plateNum !== '', '请输入车牌号码'],
         [typeName !== '请选择', '请选择车型'],
         [missingPhoto === undefined, missingPhoto?.missing ?? ''],
-      ];
-      const failed = checks.find(([passes]) => !passes);
-      if (failed || !colour) {
-        if (failed) showToast(failed[1]);
+      ]);
+      if (failure !== undefined || !colour) {
+        if (failure !== undefined) showToast(failure);
         return;
       }
       const parts: FormMap = {};
@@ -205,9 +206,14 @@ export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
     <div style={{ minHeight: '100%', background: '#ffffff' }}>
       <AppBar title="车辆认证" onBack={() => nav.leave()} />
       <TextRow label="车牌号码：" hint="请输入车牌号码" value={plateNum} onChange={setPlateNum} />
-      <ChoiceRow label="车牌颜色：" value={colourTitle} onTap={() => setColourSheet(true)} />
-      <ChoiceRow label="车辆类型：" value={typeName} onTap={() => void chooseType()} />
-      <ChoiceRow label="当前注册城市：" value={city.currentCity} onTap={() => void city.choose()} />
+      <ChoiceRow look="step" label="车牌颜色：" value={colourTitle} onTap={() => setColourSheet(true)} />
+      <ChoiceRow look="step" label="车辆类型：" value={typeName} onTap={() => void chooseType()} />
+      <ChoiceRow
+        look="step"
+        label="当前注册城市："
+        value={city.currentCity}
+        onTap={() => void city.choose()}
+      />
       {yellow && (
         <>
           <SectionTitle>请拍摄并上传您的从业资格证照</SectionTitle>

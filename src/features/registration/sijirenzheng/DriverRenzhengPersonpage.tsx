@@ -19,7 +19,9 @@ import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
 import { useCityChoice } from './cityChoice';
 import { DriverRenzhengCarPage } from './DriverRenzhengCarPage';
-import { ChoiceRow, PhotoTile, SectionTitle, StepButton, TextRow, TileRow } from './parts';
+import { firstFailure } from '@/lib/formChecks';
+import { ChoiceRow } from '@/ui/ChoiceRow';
+import { PhotoTile, SectionTitle, StepButton, TextRow, TileRow } from './parts';
 import { photoPart, usePhotoSlots } from './photoSlots';
 import './registration.css';
 
@@ -69,17 +71,16 @@ export function DriverRenzhengPersonpage() {
   const submit = () =>
     guard(async () => {
       const { touxiang, zm, fm } = photos.files;
-      const checks: [boolean, string][] = [
+      const failure = firstFailure([
         [touxiang !== undefined, '请选择头像'],
         [name !== '', '请输入真实姓名'],
         [idNumber !== '', '请输入正确的身份证号码'],
         [phone !== '', '请输入手机号'],
         [zm !== undefined, '请选择身份证正面照'],
         [fm !== undefined, '请选择身份证反面照'],
-      ];
-      const failed = checks.find(([passes]) => !passes);
-      if (failed) {
-        showToast(failed[1]);
+      ]);
+      if (failure !== undefined) {
+        showToast(failure);
         return;
       }
       const avatar = await photoPart(touxiang, 'upload.jpg');
@@ -145,7 +146,12 @@ export function DriverRenzhengPersonpage() {
       <TextRow label="姓名：" hint="请输入姓名" value={name} onChange={setName} />
       <TextRow label="身份证号：" hint="请输入身份证号" value={idNumber} onChange={setIdNumber} />
       <TextRow label="手机号：" hint="请输入手机号" value={phone} onChange={setPhone} />
-      <ChoiceRow label="当前注册城市：" value={city.currentCity} onTap={() => void city.choose()} />
+      <ChoiceRow
+        look="step"
+        label="当前注册城市："
+        value={city.currentCity}
+        onTap={() => void city.choose()}
+      />
       <SectionTitle>请拍摄并上传您的身份证照片</SectionTitle>
       <TileRow>
         <PhotoTile

@@ -2,26 +2,13 @@ import type { ReactNode } from 'react';
 import { G } from '@/globals/global';
 import { ColorsUtil } from '@/lib/color';
 import { useStoredImageUrl } from '@/platform/imageStore';
+import { stepRowStyle } from '@/ui/ChoiceRow';
 import { QzImageTool } from '@/ui/qzImageTool';
 
 /** The rows, photo tiles and button that the two registration steps share. Sizes on the 750 design. */
 
 function rowStyles() {
-  return {
-    row: {
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      gap: G.fontsize(20),
-      minHeight: G.fontsize(100),
-      padding: `0 ${G.fontsize(30)}px`,
-      background: '#ffffff',
-      borderBottom: `0.5px solid ${ColorsUtil.hexToColor('EEEEEE')}`,
-      fontSize: G.fontsize(28),
-      color: '#333333',
-    },
-    label: { flex: 'none' },
-  };
+  return { row: stepRowStyle(), label: { flex: 'none' } };
 }
 
 /** A label with a single-line field aligned to the end: any text, the ordinary keyboard, no limit. */
@@ -50,29 +37,6 @@ export function TextRow({
         style={{ flex: 1, minWidth: 0, fontSize: G.fontsize(28) }}
       />
     </label>
-  );
-}
-
-/** A label and the chosen value; the row opens its choice. */
-export function ChoiceRow({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
-  const s = rowStyles();
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      style={{ ...s.row, cursor: 'pointer' }}
-      onClick={() => {
-        G.gRecycleKeyboard();
-        onTap();
-      }}
-    >
-      <span style={s.label}>{label}</span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: G.fontsize(10), color: '#666666' }}>
-        {value}
-        <img src={QzImageTool.getAssetImage('jiantou')} alt="" style={{ height: G.fontsize(24) }} />
-      </span>
-    </div>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { AppBar } from '@/ui/AppBar';
+import { TabBar } from '@/ui/TabBar';
 import { asText } from '@/lib/answerData';
 import { decodeNews, type NewsRow } from '@/api/answers/services';
 import { ColorsUtil } from '@/lib/color';
@@ -51,20 +52,13 @@ export function MyxiaoxiPage() {
   return (
     <div className="page" style={styles.page}>
       <AppBar title="我的消息" shadow={false} onBack={() => void backToHost()} style={styles.appBar} />
-      <div role="tablist" style={styles.tabs}>
-        {MOLDS.map(([value, label]) => (
-          <div
-            key={value}
-            role="tab"
-            tabIndex={0}
-            aria-selected={value === mold}
-            style={{ ...styles.tab, color: value === mold ? styles.current.color : styles.other.color }}
-            onClick={() => headlabelTap(value)}
-          >
-            {label}
-          </div>
-        ))}
-      </div>
+      <TabBar
+        labels={MOLDS.map(([, label]) => label)}
+        selected={MOLDS.findIndex(([value]) => value === mold)}
+        onSelect={(i) => headlabelTap(MOLDS[i][0])}
+        style={styles.tabs}
+        tabStyle={(on) => ({ ...styles.tab, color: on ? styles.current.color : styles.other.color })}
+      />
       <div role="list" aria-label="消息" style={styles.list}>
         {list.map((message, i) => (
           <div key={i} role="listitem" style={styles.item}>

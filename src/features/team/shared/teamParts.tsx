@@ -3,6 +3,7 @@ import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { element } from '@/ui/cardRows';
 import { QzImageTool } from '@/ui/qzImageTool';
+import { TabBar } from '@/ui/TabBar';
 import { teamAvatarUrl } from './teamValues';
 import './team.css';
 
@@ -45,21 +46,14 @@ export function TeamTabs({ labels, selected, onSelect }: TeamTabsProps) {
     },
   } satisfies Record<string, CSSProperties>;
   return (
-    <div role="tablist" style={styles.bar}>
-      {labels.map((label, i) => (
-        <div
-          key={label}
-          role="tab"
-          tabIndex={0}
-          aria-selected={i === selected}
-          style={{ ...styles.tab, color: i === selected ? red : ColorsUtil.hexToColor('666666') }}
-          onClick={() => onSelect(i)}
-        >
-          {label}
-          {i === selected && <span style={styles.mark} />}
-        </div>
-      ))}
-    </div>
+    <TabBar
+      labels={labels}
+      selected={selected}
+      onSelect={onSelect}
+      style={styles.bar}
+      tabStyle={(on) => ({ ...styles.tab, color: on ? red : ColorsUtil.hexToColor('666666') })}
+      mark={(on) => on && <span style={styles.mark} />}
+    />
   );
 }
 

@@ -5,6 +5,7 @@ import { G } from '@/globals/global';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator } from '@/ui/navigator';
+import { TabBar } from '@/ui/TabBar';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { TixianPage } from '@/features/wallet';
 import { TEAM_GOLD, TEAM_RED } from '../shared/teamParts';
@@ -96,21 +97,14 @@ export function ShouRuBaoBiaoPage({ uid, token }: ShouRuBaoBiaoPageProps) {
           <Figure label="可提现 (元)" value={withdrawableFigure(account.withdrawable)} />
         </div>
       </div>
-      <div role="tablist" style={styles.segments}>
-        {SEGMENTS.map(([type, label]) => (
-          <div
-            key={type}
-            role="tab"
-            tabIndex={0}
-            aria-selected={type === segment}
-            style={styles.segment}
-            onClick={() => tapSegment(type)}
-          >
-            {label}
-            <span style={{ ...styles.mark, visibility: type === segment ? 'visible' : 'hidden' }} />
-          </div>
-        ))}
-      </div>
+      <TabBar
+        labels={SEGMENTS.map(([, label]) => label)}
+        selected={SEGMENTS.findIndex(([type]) => type === segment)}
+        onSelect={(i) => tapSegment(SEGMENTS[i][0])}
+        style={styles.segments}
+        tabStyle={() => styles.segment}
+        mark={(on) => <span style={{ ...styles.mark, visibility: on ? 'visible' : 'hidden' }} />}
+      />
       <div style={styles.settled}>结算收入：{period.settled}</div>
       <div style={styles.card}>
         <OrderBlock title="直接订单收益" paid={period.directPaid} estimate={period.directEstimate} />

@@ -5,6 +5,7 @@ import { G } from '@/globals/global';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator } from '@/ui/navigator';
+import { TabBar } from '@/ui/TabBar';
 import { EmptyText, TEAM_RED, teamVars } from '../shared/teamParts';
 
 export interface ShouyiDetailPageProps {
@@ -51,20 +52,13 @@ export function ShouyiDetailPage({ uid }: ShouyiDetailPageProps) {
   return (
     <div className="page" style={{ ...teamVars(), ...styles.page }}>
       <AppBar title="收益明细" onBack={() => navigator.pop()} />
-      <div role="tablist" style={styles.kinds}>
-        {KINDS.map(([type, label]) => (
-          <div
-            key={type}
-            role="tab"
-            tabIndex={0}
-            aria-selected={type === kind}
-            style={type === kind ? styles.kindOn : styles.kind}
-            onClick={() => tapKind(type)}
-          >
-            {label}
-          </div>
-        ))}
-      </div>
+      <TabBar
+        labels={KINDS.map(([, label]) => label)}
+        selected={KINDS.findIndex(([type]) => type === kind)}
+        onSelect={(i) => tapKind(KINDS[i][0])}
+        style={styles.kinds}
+        tabStyle={(on) => (on ? styles.kindOn : styles.kind)}
+      />
       {entries.length === 0 ? (
         <EmptyText />
       ) : (

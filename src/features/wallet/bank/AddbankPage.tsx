@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { readWriteResult } from '@/api/envelope';
 import { ColorsUtil } from '@/lib/color';
+import { firstFailure } from '@/lib/formChecks';
 import { G } from '@/globals/global';
 import { backToHost } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
@@ -30,14 +31,12 @@ export function AddbankPage({ token }: AddbankPageProps) {
 
   /** The first empty input's message, in the order of the rows; blanks alone count as empty. */
   const canCommitBankInfp = (): string | undefined =>
-    (
-      [
-        [bank, '请输入开户银行'],
-        [cardNumber, '请输入开户卡号'],
-        [holder, '请输入开户姓名'],
-        [phone, '请输入手机号'],
-      ] as const
-    ).find(([text]) => text.trim() === '')?.[1];
+    firstFailure([
+      [bank.trim() !== '', '请输入开户银行'],
+      [cardNumber.trim() !== '', '请输入开户卡号'],
+      [holder.trim() !== '', '请输入开户姓名'],
+      [phone.trim() !== '', '请输入手机号'],
+    ]);
 
   const commit = () =>
     guard(async () => {

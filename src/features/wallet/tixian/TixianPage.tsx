@@ -3,6 +3,7 @@ import type { BankCard } from '@/api/answers/wallet';
 import { readWriteResult } from '@/api/envelope';
 import { ColorsUtil } from '@/lib/color';
 import { compareDecimals, isDecimal } from '@/lib/decimal';
+import { firstFailure } from '@/lib/formChecks';
 import { G } from '@/globals/global';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator } from '@/ui/navigator';
@@ -58,12 +59,15 @@ export function TixianPage({ token, balance }: TixianPageProps) {
 
   const apply = () =>
     guard(async () => {
-      if (amount.trim() === '') return G.toast('请输入提现金额');
-      if (!card) return G.toast('请选择提现账户');
       const money = sendableAmount(amount);
-      if (money === undefined) return G.toast('请输入正确的提现金额');
+      const failure = firstFailure([
+        [amount.trim() !== '', '请输入提现金额'],
+        [card !== undefined, '请选择提现账户'],
+        [money !== undefined, '请输入正确的提现金额'],
+      ]);
+      if (failure !== undefined) return G.toast(failure);
       // Without a balance in plain decimals there is nothing to compare with: nothing is sent.
-      if (!isDecimal(balance)) return;
+      if (!isDecimal(balance) || !card || money === undefined) return;
       if (compareDecimals(money, balance) === 1) return G.toast(NOT_ENOUGH);
       const result = await G.req.reqMycenter
         .tixianshenqing(token, card.id, money)
