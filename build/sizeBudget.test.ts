@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { preloadScript } from './routePreload';
-import { BUDGETS, overBudget, readManifest, sizeReport } from './sizeBudget';
+import { BUDGETS, loadedBy, overBudget, readManifest, sizeReport } from './sizeBudget';
 
 const KB = 1024;
 const html = (routes: Record<string, string[]>) =>
@@ -53,5 +53,27 @@ describe('size budgets', () => {
 
   it('refuses an index.html without the route map', () => {
     expect(() => readManifest('<head></head>')).toThrow(/route map/);
+  });
+
+  it('counts the code a page asked for by its content, once each, and nothing after it', () => {
+    const requests = [
+      { path: '/assets/main.js', start: 5 },
+      { path: '/assets/react.js', start: 6 },
+      { path: '/assets/huge.js', start: 300 },
+      // The same file asked for twice (a module and its preload) counts once.
+      { path: '/assets/huge.js', start: 310 },
+      { path: '/uploads/logo.png', start: 320 },
+      { path: '/assets/b.js', start: 900 },
+    ];
+    const size = (p: string) => sizes[p.replace(/^\//, '')] ?? 0;
+    expect(loadedBy(requests, 500, size)).toEqual({
+      total: 130 * KB,
+      files: [
+        ['/assets/main.js', 60 * KB],
+        ['/assets/react.js', 40 * KB],
+        ['/assets/huge.js', 30 * KB],
+      ],
+    });
+    expect(loadedBy(requests, 100, size).total).toBe(100 * KB);
   });
 });

@@ -4,9 +4,10 @@ import { gzipSync } from 'node:zlib';
 import { readRouteMap, readStaticFiles } from './routePreload';
 
 /**
- * Size budgets of the built module, in gzip bytes: what opening a route loads (the core that
- * index.html names plus the route's files that the route-preload plugin writes), the part every
- * route shares, and each route's own part. Sizes are exact, so this is a check, not a timing.
+ * Size budgets of the built module, in gzip bytes: what a route loads until its content is painted
+ * (`route`: counted in the browser, `loadedBy`, e2e/sizes.e2e.ts; the preloaded files alone are
+ * checked against it too), the part every route shares, and each route's own preloaded part.
+ * Sizes are exact, so these are checks, not timings.
  */
 export const BUDGETS = { route: 130 * 1024, shared: 110 * 1024, own: 25 * 1024 };
 
@@ -80,4 +81,20 @@ export function distSizeReport(dist: string, { bare = false } = {}): SizeReport 
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const manifest = bare ? { core: readStaticFiles(html), routes: {} } : readManifest(html);
   return sizeReport(manifest, sizeOf);
+}
+
+/**
+ * The files asked for by `t` (ms from navigation) and their gzip bytes, largest first: what a
+ * route loaded by its content painted, from the page's resource timings (JS and CSS only).
+ */
+export function loadedBy(
+  requests: { path: string; start: number }[],
+  t: number,
+  sizeOf: (path: string) => number,
+): { total: number; files: [string, number][] } {
+  const paths = [
+    ...new Set(requests.filter((r) => r.start <= t && /\.(js|css)$/.test(r.path)).map((r) => r.path)),
+  ];
+  const files = paths.map((p): [string, number] => [p, sizeOf(p)]).sort((a, b) => b[1] - a[1]);
+  return { total: files.reduce((n, [, size]) => n + size, 0), files };
 }

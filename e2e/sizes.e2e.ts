@@ -1,15 +1,21 @@
 import assert from 'node:assert/strict';
-import { resolve } from 'node:path';
-import { describe, it } from 'node:test';
 import { readFileSync } from 'node:fs';
-import { distSizeReport, overBudget } from '../build/sizeBudget';
+import { resolve } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { contentOf } from '../bench/content';
+import { gzipSizes, openOnce } from '../bench/open';
+import { BUDGETS, distSizeReport, loadedBy, overBudget } from '../build/sizeBudget';
 import { readStaticFiles } from '../build/routePreload';
+import { presetsFor } from '../hostsim/presets/index';
 import { routeTable } from '../src/app/routes';
+import { startApp, type App } from './harness';
+
+const DIST = resolve(import.meta.dirname, '..', 'dist');
 
 // Runs on the build that the browser tests use; every route of the table is in it.
 describe('the built module', () => {
   it('keeps every route and the shared code within their size budgets', () => {
-    const report = distSizeReport(resolve(import.meta.dirname, '..', 'dist'));
+    const report = distSizeReport(DIST);
     assert.deepEqual(
       report.routes.map((r) => r.name).sort(),
       [...new Set(routeTable.map(([name]) => name))].sort(),
@@ -20,10 +26,45 @@ describe('the built module', () => {
   it('starts every route with the entry, the core, the renderer and the core’s stylesheet, and nothing more', () => {
     // Each file before the first render costs a throttled phone a request, a compile and a link;
     // a build rule that splits a piece off the core adds one to every route.
-    const html = readFileSync(resolve(import.meta.dirname, '..', 'dist', 'index.html'), 'utf8');
+    const html = readFileSync(resolve(DIST, 'index.html'), 'utf8');
     const names = readStaticFiles(html).map((f) =>
       f.replace(/^assets\//, '').replace(/-[\w-]{8}\.(js|css)$/, '.$1'),
     );
     assert.deepEqual(names.sort(), ['core.css', 'core.js', 'main.js', 'react-dom.js', 'rolldown-runtime.js']);
   });
+});
+
+/**
+ * What each route loads until its content is painted (bench/content.ts), opened as the host opens
+ * it: cold, 4x CPU throttling, its first host-simulator preset sent on `listen` (the simulator's
+ * default). The preloaded files are only the start: a page that imports a library while it loads
+ * its data, or idle loading that starts before the data is drawn, is counted here too.
+ */
+describe('what a route loads by its content', () => {
+  let app: App;
+  const sizeOf = gzipSizes(DIST);
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app.close());
+
+  for (const route of [...new Set(routeTable.map(([name]) => name))]) {
+    it(`route "${route}": at most ${BUDGETS.route / 1024} KB gzip, and no idle loading before it`, async () => {
+      app.sandbox.reset({ data: true });
+      const opened = await openOnce(app.browser, `${app.url}/index.html#${route}`, {
+        event: presetsFor(route)[0]?.event ?? null,
+        content: contentOf(route),
+      });
+      const loaded = loadedBy(opened.files, opened.content, sizeOf);
+      assert.ok(
+        loaded.total <= BUDGETS.route,
+        `${route} loads ${(loaded.total / 1024).toFixed(1)} KB by its content (${contentOf(route).what}): ` +
+          loaded.files.map(([f, n]) => `${f} ${(n / 1024).toFixed(1)}`).join(', '),
+      );
+      assert.ok(
+        !(opened.idleStart < opened.content),
+        `${route}: idle loading began at ${opened.idleStart.toFixed(0)} ms, before its content at ${opened.content.toFixed(0)} ms`,
+      );
+    });
+  }
 });

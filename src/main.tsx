@@ -2,7 +2,6 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { initialRouteName, routes } from './app/routes';
-import { G } from './globals/global';
 import { whenIdle } from './lib/whenIdle';
 import { enableBackStack } from './platform/backStack';
 import { hostBridge } from './platform/hostBridge';
@@ -28,10 +27,6 @@ void open().then(
 function render(initialPage: Parameters<typeof MyApp>[0]['initialPage']) {
   const root = createRoot(document.getElementById('root')!);
   flushSync(() => root.render(<MyApp initialPage={initialPage} />));
-  whenIdle(() => {
-    // Neither is needed for the first render: the library's render hook serves its imperative
-    // dialogs, and the shared client's code loads now, before the first host event asks for it.
-    void import('./ui/antdRender').then((m) => m.setAntdRender());
-    void G.req;
-  });
+  // Not needed for the first render: the library's render hook serves its imperative dialogs.
+  whenIdle(() => void import('./ui/antdRender').then((m) => m.setAntdRender()));
 }

@@ -9,8 +9,10 @@ import type { Answer } from './init_dio';
 export type Dio = AxiosInstance | Promise<AxiosInstance>;
 
 function post(dio: Dio, ...args: Parameters<AxiosInstance['post']>): Promise<Answer> {
-  return dio instanceof Promise ? dio.then((d) => d.post(...args)) : dio.post(...args);
+  // Counted as the page's load: the idle loading waits for its answer (src/lib/whenIdle.ts).
+  return trackLoad(dio instanceof Promise ? dio.then((d) => d.post(...args)) : dio.post(...args));
 }
+import { trackLoad } from '@/lib/pageLoads';
 import { toFormData, type FormMap } from './formData';
 
 /**

@@ -1,3 +1,4 @@
+import { trackLoad } from '@/lib/pageLoads';
 import { G } from './global';
 
 /**
@@ -53,7 +54,12 @@ export function imageLoadAllowed(url: URL, root: URL): boolean {
  * so no loading overlay and no error toast. Resolves with the bytes, or null when the download
  * fails or there is no URL (a failed download reports nothing).
  */
-export async function downloadImage(url: string): Promise<Blob | null> {
+export function downloadImage(url: string): Promise<Blob | null> {
+  // Counted as the page's load: the idle loading waits for it (src/lib/whenIdle.ts).
+  return trackLoad(download(url));
+}
+
+async function download(url: string): Promise<Blob | null> {
   if (!url) return null;
   try {
     const response = await fetch(url);

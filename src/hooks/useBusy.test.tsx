@@ -58,4 +58,13 @@ describe('useBusy', () => {
     act(() => result.current[1](next));
     expect(next).toHaveBeenCalledTimes(1);
   });
+
+  it('stays on for good once a task keeps it, the page being on its way out', async () => {
+    const { result } = renderHook(() => useBusy());
+    const next = vi.fn();
+    await act(async () => result.current[1]((keep) => keep()));
+    expect(result.current[0]).toBe(true);
+    await act(async () => result.current[1](next));
+    expect(next).not.toHaveBeenCalled();
+  });
 });

@@ -5,9 +5,10 @@ export interface LatestAnswer {
   /**
    * Runs `request` and applies its answer only when it is still the page's latest request and the
    * page is still open. `failed` runs (under the same rule) when the request fails; the shared
-   * HTTP client has already shown the failure.
+   * HTTP client has already shown the failure. Resolves once that is done (or the answer was
+   * dropped): a submit guard waits on it for the page to show its reload.
    */
-  <T>(request: Promise<T>, apply: (answer: T) => void, failed?: () => void): void;
+  <T>(request: Promise<T>, apply: (answer: T) => void, failed?: () => void): Promise<void>;
   /** Drops every request under way: none of their answers will be applied. */
   drop(): void;
   /**
@@ -36,7 +37,7 @@ export function useLatestAnswer(): LatestAnswer {
   }, []);
   const run = useCallback(<T>(request: Promise<T>, apply: (answer: T) => void, failed?: () => void) => {
     const mine = ++latest.current;
-    request.then(
+    return request.then(
       (answer) => {
         if (mine === latest.current) apply(answer);
       },
@@ -49,7 +50,7 @@ export function useLatestAnswer(): LatestAnswer {
     <T>(request: () => Promise<T>, apply: (answer: T) => void, failed?: () => void) => {
       const mine = ++latest.current;
       afterNextPaint(() => {
-        if (mine === latest.current) run(request(), apply, failed);
+        if (mine === latest.current) void run(request(), apply, failed);
       });
     },
     [run],

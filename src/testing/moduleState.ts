@@ -1,6 +1,8 @@
 import { G } from '@/globals/global';
 import { resetSettings } from '@/platform/settings';
 import { overlay } from '@/platform/overlay';
+import { resetPageLoads } from '@/lib/pageLoads';
+import { resetIdleGate } from '@/lib/whenIdle';
 
 /**
  * Every test starts from a fresh module: new globals (G's user, client and bus, screen adapter),
@@ -11,4 +13,6 @@ export function resetModuleState(): void {
   G.resetForTests();
   resetSettings();
   overlay.reset();
+  resetPageLoads();
+  resetIdleGate();
 }

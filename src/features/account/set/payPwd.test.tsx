@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdAnswer } from '@/testing/holdAnswer';
 import { setupSandbox } from '@/testing/msw';
 import {
   fakeHost,
@@ -273,6 +274,10 @@ describe('SetPayPwdPage', () => {
     expect(await screen.findByText('修改成功')).toBeInTheDocument();
     expect(api.db.memberByUid('1')!.payPasswordHash).toBeTruthy();
     expect(routes()).toEqual(['set', null, 'setpaypwd']);
+    // The last digit typed again in the second before the return changes nothing.
+    await user.type(passwordField(), '{Backspace}2');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(api.requests('/api/Personal/updateZfPassword')).toHaveLength(1);
 
     await waitFor(() => expect(routes()).toEqual(['set']), { timeout: 2000 });
     expect(performance.now() - answered).toBeGreaterThanOrEqual(900);
@@ -302,6 +307,22 @@ describe('SetPayPwdPage', () => {
     );
     await user.type(passwordField(), '{Backspace}2');
     await waitFor(() => expect(posted).toHaveBeenCalledWith({ uid: '1', password: '111112' }));
+  });
+
+  it('sends one change for a password completed again while the first is on its way', async () => {
+    const user = setupUser();
+    await openStep2(user);
+    const held = holdAnswer(api, '/Personal/updateZfPassword');
+    await user.type(passwordField(), '135790');
+    await user.type(passwordField(), '{Backspace}1');
+    await held.release();
+    expect(api.requests('/api/Personal/updateZfPassword').map((r) => r.fields)).toEqual([
+      [
+        ['uid', '1'],
+        ['password', '135790'],
+      ],
+    ]);
+    expect(await screen.findByText('修改成功')).toBeInTheDocument();
   });
 
   it('closed before the second is up, it returns nowhere', async () => {

@@ -10,6 +10,7 @@ import { G } from '@/globals/global';
 import { useNavigator, usePageInfo } from '@/ui/navigator';
 import { showToast } from '@/ui/toastOverlay';
 import { useMounted } from '@/hooks/useMounted';
+import { useBusy } from '@/hooks/useBusy';
 
 /**
  * Step 2 of setting the pay password, the route "setpaypwd": pushed by step 1 with {"uid"}. Six
@@ -36,21 +37,30 @@ export function SetPayPwdPage() {
     [],
   );
 
-  async function onSubmit(text: string) {
+  // A password completed again while the first one is sent (a digit deleted and typed again), or
+  // in the second before the return, changes nothing.
+  const [, guard] = useBusy();
+
+  function onSubmit(text: string) {
     if (text.length !== 6) return;
     // Opened by the host under its route name there is no member whose password could change.
     if (uid === null) {
       debugLog('pay password: no member id, nothing sent');
       return;
     }
+    guard((keep) => change(uid, text, keep));
+  }
+
+  async function change(memberId: string, text: string, keep: () => void) {
     let changed: WriteResult;
     try {
-      changed = decodeUpdatezfPwd(await G.req.reqMycenter.updatezfPwd(uid, text));
+      changed = decodeUpdatezfPwd(await G.req.reqMycenter.updatezfPwd(memberId, text));
     } catch {
       return;
     }
     if (!mounted.current) return;
     if (changed.ok) {
+      keep();
       showToast('修改成功');
       if (returnTimer.current !== null) clearTimeout(returnTimer.current);
       returnTimer.current = setTimeout(() => {
@@ -72,7 +82,7 @@ export function SetPayPwdPage() {
       <div style={styles.body}>
         <div style={styles.prompt}>请输入6位支付密码</div>
         <div style={styles.input}>
-          <CodeInputTextField codeLength={6} autoFocus onSubmit={(text) => void onSubmit(text)} />
+          <CodeInputTextField codeLength={6} autoFocus onSubmit={onSubmit} />
         </div>
       </div>
     </div>

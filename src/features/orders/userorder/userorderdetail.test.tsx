@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -276,6 +276,21 @@ describe('UserOrderdetailpage', () => {
       await new Promise((r) => setTimeout(r, 50));
       expect(infoRequests()).toHaveLength(1);
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    });
+
+    it('keeps "提交" disabled until the reloaded order is shown, so a tap meanwhile posts nothing', async () => {
+      const user = await openSheet();
+      const reload = holdAnswer(api, '/Order/orderInfo');
+      const submit = within(sheet()).getByRole('button', { name: '提交' });
+      await user.click(submit);
+      await waitFor(() => expect(api.requests('/api/Order/pj_order')).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(submit).toBeDisabled();
+      fireEvent.click(submit);
+      await reload.release();
+      expect(infoRequests()).toHaveLength(2);
+      expect(submit).toBeEnabled();
+      expect(api.requests('/api/Order/pj_order')).toHaveLength(1);
     });
 
     it('does not reload after a rating that fails in transport', async () => {

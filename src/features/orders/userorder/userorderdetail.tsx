@@ -84,9 +84,7 @@ export function UserOrderdetailpage(props: { uid?: string; orderCode?: string })
         .tijiaopingjia(keys.uid, keys.orderCode, tagId, score)
         // Whatever the server answered, the order shows the status it now holds; a page that
         // closed meanwhile asks for nothing.
-        .then(() => {
-          if (mounted.current) loadOrder(keys.uid, keys.orderCode);
-        }),
+        .then(() => (mounted.current ? loadOrder(keys.uid, keys.orderCode) : undefined)),
     );
 
   G.initScreen(750);

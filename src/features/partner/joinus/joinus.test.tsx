@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { reduceMotion } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
@@ -116,6 +116,20 @@ describe('JoinUsPage', () => {
         { channel: 'hostMethodChannel', method: 'back', arguments: { data: '返回' } },
       ]),
     );
+  });
+
+  it('sends one application for taps right after a success, while the host closes the page', async () => {
+    const user = await open('1');
+    await screen.findByText('广东省深圳市南山区');
+    await submitted(user);
+    await waitFor(() => expect(methodCalls(host)).toHaveLength(1));
+    const button = screen.getByRole('button', { name: '确认并提交' });
+    expect(button).toBeDisabled();
+    await user.click(button);
+    fireEvent.click(button);
+    await pause(100);
+    expect(api.requests(ADD)).toHaveLength(1);
+    expect(methodCalls(host).map((c) => c.method)).toEqual(['back']);
   });
 
   it('a picked region replaces the hint with the three names joined, and is what is sent', async () => {

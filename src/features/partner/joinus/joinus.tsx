@@ -115,7 +115,7 @@ export function JoinUsPage() {
   };
 
   const submit = () =>
-    guard(async () => {
+    guard(async (keep) => {
       const form = toFormData({
         uid,
         pic: photo.base64,
@@ -134,8 +134,11 @@ export function JoinUsPage() {
       } catch {
         return; // the shared client has shown the error; the form keeps its values
       }
-      if (answer.ok) void backToHost();
-      else showToast(answer.msg);
+      if (answer.ok) {
+        // The host app closes the page: a tap meanwhile applies nothing again.
+        keep();
+        void backToHost();
+      } else showToast(answer.msg);
     });
 
   G.initScreen(750);

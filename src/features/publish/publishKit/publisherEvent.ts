@@ -34,9 +34,12 @@ export function usePublisherEvent(
 
 /**
  * A publish answer (`readWriteResult`): its message as a toast (none when the answer carries no
- * text), and on success the screen goes back to the host.
+ * text), and on success the screen goes back to the host, the form's submit guard kept on (`keep`
+ * of `useBusy`) so a tap while the host closes the page publishes nothing again.
  */
-export function showPublishAnswer({ ok, msg }: WriteResult): void {
+export function showPublishAnswer({ ok, msg }: WriteResult, keep: () => void): void {
   if (msg !== '') showToast(msg);
-  if (ok) void backToHost();
+  if (!ok) return;
+  keep();
+  void backToHost();
 }

@@ -133,6 +133,11 @@ describe('publishing a vehicle source', () => {
         { channel: 'hostMethodChannel', method: 'back', arguments: { data: '返回' } },
       ]),
     );
+    // While the host closes the page, another press publishes nothing again.
+    await publish(user);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(records()).toHaveLength(1);
+    expect(methodCalls(host)).toHaveLength(1);
   }, 20_000);
 
   it('a second member without an avatar sends no "pic": the last member’s photo is not theirs', async () => {

@@ -4,6 +4,7 @@ import { loadRegions, RegionPicker, type RegionResult } from '@/ui/regionPicker'
 import type { FormMap } from '@/api/formData';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
+import { whenIdle } from '@/lib/whenIdle';
 import { showToast } from '@/ui/toastOverlay';
 import { useCarTypeChoice } from '@/features/publish/choiceSheets/CarTypeSheet';
 import { AgreementRow } from '@/features/publish/publishKit/AgreementRow';
@@ -55,9 +56,8 @@ export function PublishCheyuanPage() {
 
   const { uid, lng, lat } = usePublisherEvent('publishcheyuan', loadpersoninfo);
 
-  useEffect(() => {
-    loadRegions().catch(() => {});
-  }, []);
+  // The region table (30 KB) is not part of the form's content: it comes while the page idles.
+  useEffect(() => whenIdle(() => loadRegions().catch(() => {})), []);
 
   const onRegion = (r: RegionResult) => setRegion({ province: r.province, city: r.city, area: r.area });
 
@@ -86,10 +86,10 @@ export function PublishCheyuanPage() {
       lng,
       lat,
     };
-    guard(() =>
+    guard((keep) =>
       G.req.reqMycenter
         .publishcheyuan(map)
-        .then((answer) => showPublishAnswer(readWriteResult(answer)))
+        .then((answer) => showPublishAnswer(readWriteResult(answer), keep))
         .catch(() => {
           // The shared client has shown the error; the form keeps its values.
         }),

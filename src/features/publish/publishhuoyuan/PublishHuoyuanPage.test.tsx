@@ -269,6 +269,11 @@ describe('publishing a freight source: the checks', () => {
         { channel: 'hostMethodChannel', method: 'back', arguments: { data: '返回' } },
       ]),
     );
+    // While the host closes the page, another press publishes nothing again.
+    await publish(user);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(publishRecords()).toHaveLength(1);
+    expect(methodCalls(host)).toHaveLength(1);
   }, 30_000);
 });
 

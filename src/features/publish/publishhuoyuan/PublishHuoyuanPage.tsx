@@ -3,6 +3,7 @@ import { loadRegions, RegionPicker, type RegionResult } from '@/ui/regionPicker'
 import type { FormMap } from '@/api/formData';
 import { ColorsUtil } from '@/lib/color';
 import { debugLog } from '@/lib/debug';
+import { whenIdle } from '@/lib/whenIdle';
 import { G } from '@/globals/global';
 import { useCarTypeChoice } from '@/features/publish/choiceSheets/CarTypeSheet';
 import { useGoodsNameChoice } from '@/features/publish/choiceSheets/GoodsNameSheet';
@@ -66,10 +67,9 @@ export function PublishHuoyuanPage() {
 
   const { uid, lng, lat } = usePublisherEvent('publishhuoyuan', loadpersoninfo);
 
-  // The region table travels with this page, not with the core; fetch it before the first pick.
-  useEffect(() => {
-    loadRegions().catch(() => {});
-  }, []);
+  // The region table (30 KB) is not part of the form's content: it comes while the page idles,
+  // before the first pick.
+  useEffect(() => whenIdle(() => loadRegions().catch(() => {})), []);
 
   const selectAddress = (which: Which) => {
     recycleKeyboard();
@@ -143,13 +143,13 @@ export function PublishHuoyuanPage() {
           .filter((k) => map[k] != null)
           .join(','),
     );
-    guard(() =>
+    guard((keep) =>
       G.req.reqMycenter
         .publishhuoyuanyuan(map)
         .then(readWriteResult)
         .then((answer) => {
           debugLog(`publishhuoyuan answer, ${answer.ok ? 'published' : 'refused'}`);
-          showPublishAnswer(answer);
+          showPublishAnswer(answer, keep);
         })
         .catch(_reportError),
     );

@@ -402,7 +402,13 @@ describe('publishing', () => {
     if (!success) {
       expect(field('公司名称')).toHaveValue('深圳速达物流有限公司');
       await submit(user);
+      return;
     }
+    // After a success the host takes the screen: another press sends nothing again.
+    await user.click(screen.getByRole('button', { name: '确定提交' }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(api.requests(ADD_SHOP)).toHaveLength(1);
+    expect(methodCalls(calls).filter((c) => c.method === 'success')).toHaveLength(1);
   });
 
   it('sends a picked logo as "pic" and the company photo as "imgs"', async () => {
@@ -496,6 +502,8 @@ describe('brands', () => {
     await user.click(brandSwitch());
     expect(screen.getByTestId('brand-names')).toHaveTextContent(/^远航货运,安达快运,$/);
     await chooseContact(user, '刘洋');
+    // Refused, so the form stays for a second press (a taken one hands the screen to the host).
+    answerWith(ADD_SHOP, { code: 0, msg: '请稍后再试' });
     const sent = await submit(user);
     expect(sent).toMatchObject({ is_brand: '0', brand_id: '4,1,' });
     // A second press builds the ids afresh, the same.

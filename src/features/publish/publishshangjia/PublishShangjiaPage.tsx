@@ -196,13 +196,16 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
           .filter((k) => map[k as keyof typeof map] != null)
           .join(','),
     );
-    guard(() =>
+    guard((keep) =>
       G.req.reqMycenter
         .publishshangjia(map)
         .then((answer) => {
           const { ok, msg } = decodeMerchantPublish(answer);
           if (msg !== '') showToast(msg);
-          if (ok) void hostBridge.invoke('success', { data: '成功' });
+          if (!ok) return;
+          // The host app takes the screen: a tap meanwhile publishes nothing again.
+          keep();
+          void hostBridge.invoke('success', { data: '成功' });
         })
         .catch(() => {
           // The shared client has shown the error; the form keeps its fields.

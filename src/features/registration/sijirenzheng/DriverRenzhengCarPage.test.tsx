@@ -211,8 +211,12 @@ describe('DriverRenzhengCarPage', () => {
     ['the text "1"', '1', true],
     ['the number 1', 1, true],
   ])('a submit answer whose code is %s %s', async (_, code, back) => {
+    let sent = 0;
     api.server.use(
-      http.post('*/api/Driver/car_info', () => HttpResponse.json({ code, msg: '车牌号码已被注册' })),
+      http.post('*/api/Driver/car_info', () => {
+        sent++;
+        return HttpResponse.json({ code, msg: '车牌号码已被注册' });
+      }),
     );
     const user = await open({ token: 'sandbox-token-1' });
     await waitFor(() => expect(shownImage('车辆45度侧面照')).toMatch(/^blob:/));
@@ -220,6 +224,11 @@ describe('DriverRenzhengCarPage', () => {
     await submit(user);
     if (back) {
       await waitFor(() => expect(methodCalls(host).map((c) => c.method)).toEqual(['back']));
+      // While the host closes the page, another press sends nothing again.
+      await submit(user);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(sent).toBe(1);
+      expect(methodCalls(host)).toHaveLength(1);
     } else {
       await waitFor(() => expect(toast()).toBe('车牌号码已被注册'));
       expect(methodCalls(host)).toEqual([]);

@@ -153,7 +153,7 @@ export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
   const yellow = colour?.type === YELLOW;
 
   const submit = () =>
-    guard(async () => {
+    guard(async (keep) => {
       const missingPhoto = SLOTS.find(
         (s) => (yellow || !s.yellowOnly) && photos.files[s.target] === undefined,
       );
@@ -189,8 +189,11 @@ export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
         return; // The shared client has shown the failure; the page stays.
       }
       if (!mounted.current) return;
-      if (answer.ok) void backToHost();
-      else if (answer.msg) showToast(answer.msg);
+      if (answer.ok) {
+        // The host app closes the page: a tap meanwhile sends nothing again.
+        keep();
+        void backToHost();
+      } else if (answer.msg) showToast(answer.msg);
     });
 
   const tile = (target: CarSlot) => (

@@ -1,21 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import {
-  handleList,
-  indexLetterOf,
-  indexLetters,
-  loadFirstPinyin,
-  loadNamePinyin,
-  type FirstPinyin,
-  type NamePinyin,
-} from './cityIndex';
+import { pinyin } from 'pinyin-pro';
+import { describe, expect, it } from 'vitest';
+import { sampleCities } from '../../../../sandbox/cities';
+import { handleList, indexLetterOf, indexLetters } from './cityIndex';
 import { CityModel } from './models';
-
-let firstPinyin: FirstPinyin;
-let namePinyin: NamePinyin;
-beforeAll(async () => {
-  firstPinyin = await loadFirstPinyin();
-  namePinyin = await loadNamePinyin();
-});
 
 describe('index letters', () => {
   it.each([
@@ -37,7 +24,7 @@ describe('index letters', () => {
     ['·市', '#'],
     ['', '#'],
   ])('%s goes under %s', (name, letter) => {
-    expect(indexLetterOf(name, firstPinyin)).toBe(letter);
+    expect(indexLetterOf(name)).toBe(letter);
   });
 
   it('orders the groups A to Z then "#", each in pinyin order, and flags the first of each', () => {
@@ -52,10 +39,11 @@ describe('index letters', () => {
       '北海市',
       '#1区',
     ].map((name, i) => new CityModel(name, i + 1));
-    const list = handleList(cities, firstPinyin, namePinyin);
+    const list = handleList(cities);
     expect(list.map((c) => [c.shortname, c.indexLetter, c.firstOfLetter])).toEqual([
       ['安庆市', 'A', true],
-      // bei hai, bei jing, beng bu: syllable by syllable, as the whole name reads.
+      // bei hai, bei jing, beng bu: character by character in pinyin order, each first
+      // character by the reading the name gives it.
       ['北海市', 'B', true],
       ['北京市', 'B', false],
       ['蚌埠市', 'B', false],
@@ -66,6 +54,25 @@ describe('index letters', () => {
       ['798艺术区', '#', false],
     ]);
     expect(indexLetters(list)).toEqual(['A', 'B', 'C', '#']);
+  });
+
+  it('puts every served city under the letter a full pinyin table gives it, in the order of the letters', () => {
+    // pinyin-pro reads each name as a whole (a test-only oracle: the page carries no pinyin table).
+    const first = (name: string) => {
+      const letter = (
+        pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? ''
+      ).toUpperCase();
+      return /^[A-Z]$/.test(letter) ? letter : '#';
+    };
+    const names = sampleCities().map((c) => c.shortname);
+    const list = handleList(names.map((name, i) => new CityModel(name, i + 1)));
+    expect(Object.fromEntries(list.map((c) => [c.shortname, c.indexLetter]))).toEqual(
+      Object.fromEntries(names.map((name) => [name, first(name)])),
+    );
+    const letters = indexLetters(list);
+    expect(letters).toEqual(
+      [...new Set(names.map(first))].sort((a, b) => (a === '#' ? 1 : b === '#' ? -1 : a < b ? -1 : 1)),
+    );
   });
 
   it('writes a city as its name only', () => {

@@ -1,36 +1,46 @@
 import { CityModel } from './models';
 
-/** The first character of a name's pinyin, read from the name as a whole (toneless). */
-export type FirstPinyin = (name: string) => string;
-
 /**
- * pinyin-pro is large: it is loaded with the city list only. Reading the whole name lets it pick
- * the reading the name uses (重庆 under C, 厦门 under X); traditional characters read as their
- * simplified forms, and other characters stay as they are.
+ * The index letters without a pinyin table: the browser's Chinese collation in pinyin order
+ * (`Intl.Collator`, ICU's data, which every WebView the host ships carries) places a character
+ * between the first characters of two letters. The collation reads each character by its most
+ * common reading, so the first characters that city names read otherwise stand in for a character
+ * of the reading they take there (重庆 chóng, 长沙 cháng, 厦门 xià, 六安 lù...). A pinyin table
+ * of its own (137 KB gzip) cost the city list more than the rest of the page together.
  */
-export function loadFirstPinyin(): Promise<FirstPinyin> {
-  return import('pinyin-pro').then(
-    ({ pinyin }) =>
-      (name: string) =>
-        pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? '',
-  );
+const collator = new Intl.Collator('zh-Hans-CN-u-co-pinyin');
+
+const LETTERS = 'ABCDEFGHJKLMNOPQRSTWXYZ';
+/** The first character of each letter in the pinyin collation, as LETTERS. */
+const FIRSTS = '阿八嚓哒妸发旮哈讥咔垃妈拏噢妑七呥仨他屲夕丫帀';
+
+/** First characters of city names read otherwise than the collation reads them, and a character of the name's reading. */
+const NAME_READINGS: Record<string, string> = {
+  重: '虫', // 重庆 chóng
+  长: '常', // 长沙, 长春, 长治 cháng
+  厦: '夏', // 厦门 xià
+  六: '陆', // 六安, 六盘水 lù
+  蚌: '崩', // 蚌埠 bèng
+  番: '潘', // 番禺 pān
+  单: '善', // 单县 shàn
+  莘: '申', // 莘县 shēn
+  乐: '勒', // 乐山 lè
+};
+
+/** The name as the collation should read it: its first character by the name's reading. */
+function readingKey(name: string): string {
+  const first = name.charAt(0);
+  return (NAME_READINGS[first] ?? first) + name.slice(1);
 }
 
-/** A name's whole pinyin, toneless and lower case, syllables apart: the order within a letter. */
-export type NamePinyin = (name: string) => string;
-
-/** Comes from the same chunk as `loadFirstPinyin`, so asking for both loads it once. */
-export function loadNamePinyin(): Promise<NamePinyin> {
-  return import('pinyin-pro').then(
-    ({ pinyin }) =>
-      (name: string) =>
-        pinyin(name, { toneType: 'none', type: 'array', nonZh: 'consecutive' }).join(' ').toLowerCase(),
-  );
-}
-
-export function indexLetterOf(name: string, firstPinyin: FirstPinyin): string {
-  const first = name === '' ? '' : firstPinyin(name).charAt(0).toUpperCase();
-  return first >= 'A' && first <= 'Z' && first.length === 1 ? first : '#';
+/** A name's index letter: its pinyin's first letter, a Latin initial as itself, anything else "#". */
+export function indexLetterOf(name: string): string {
+  const first = readingKey(name).charAt(0);
+  if (/^[A-Za-z]$/.test(first)) return first.toUpperCase();
+  if (!/^\p{Script=Han}$/u.test(first)) return '#';
+  let letter = '#';
+  for (let i = 0; i < LETTERS.length && collator.compare(first, FIRSTS[i]) >= 0; i++) letter = LETTERS[i];
+  return letter;
 }
 
 /** Letters in order, "#" after every letter; the comparison looks at the letters only. */
@@ -46,24 +56,17 @@ function compareLetters(a: string, b: string): number {
  * by the pinyin of the whole name (北海 beside 北京, as members look for them in an index list),
  * and flags the first city of each letter.
  */
-export function handleList(
-  cities: CityModel[],
-  firstPinyin: FirstPinyin,
-  namePinyin: NamePinyin,
-): CityModel[] {
+export function handleList(cities: CityModel[]): CityModel[] {
   const keys = new Map<CityModel, string>();
   for (const city of cities) {
-    city.indexLetter = indexLetterOf(city.shortname, firstPinyin);
-    keys.set(city, namePinyin(city.shortname));
+    city.indexLetter = indexLetterOf(city.shortname);
+    keys.set(city, readingKey(city.shortname));
   }
-  const withinLetter = (a: CityModel, b: CityModel) => {
-    const ka = keys.get(a)!;
-    const kb = keys.get(b)!;
-    if (ka !== kb) return ka < kb ? -1 : 1;
-    return a.shortname < b.shortname ? -1 : a.shortname > b.shortname ? 1 : 0;
-  };
   const sorted = [...cities].sort(
-    (a, b) => compareLetters(a.indexLetter!, b.indexLetter!) || withinLetter(a, b),
+    (a, b) =>
+      compareLetters(a.indexLetter!, b.indexLetter!) ||
+      collator.compare(keys.get(a)!, keys.get(b)!) ||
+      (a.shortname < b.shortname ? -1 : a.shortname > b.shortname ? 1 : 0),
   );
   sorted.forEach((city, i) => {
     city.firstOfLetter = i === 0 || city.indexLetter !== sorted[i - 1].indexLetter;

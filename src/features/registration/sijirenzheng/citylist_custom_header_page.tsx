@@ -5,11 +5,12 @@ import { G } from '@/globals/global';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { ColorsUtil } from '@/lib/color';
 import { debugLog } from '@/lib/debug';
+import { trackLoad } from '@/lib/pageLoads';
 import { backToHost } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator, usePageInfo } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
-import { handleList, indexLetters, loadFirstPinyin, loadNamePinyin } from './cityIndex';
+import { handleList, indexLetters } from './cityIndex';
 import { CityModel } from './models';
 import './registration.css';
 
@@ -31,20 +32,27 @@ export function CityListCustomHeaderPage({ currentCity }: { currentCity?: string
   }));
 
   useEffect(() => {
-    // The pinyin table comes down while the page waits, not after the answer.
-    const firstPinyin = loadFirstPinyin();
-    const namePinyin = loadNamePinyin();
-    Promise.all([firstPinyin, namePinyin]).catch(() => debugLog('city list: the pinyin table did not load'));
-    const timer = setTimeout(() => {
-      const cities = G.req.reqHome.getcityList().then(decodeCities);
-      latest(Promise.all([cities, firstPinyin, namePinyin]), ([records, first, name]) => {
-        if (records.length === 0) return;
-        const list = handleList(records.map(CityModel.fromJson), first, name);
-        debugLog('cityList------------' + list.map(String).join(','));
-        setCityList(list);
-      });
-    }, 500);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let waited = () => {};
+    // The wait is the page's loading too: the idle loading waits for the cities, not only 500 ms.
+    void trackLoad(
+      new Promise<void>((done) => {
+        waited = done;
+        timer = setTimeout(() => {
+          latest(G.req.reqHome.getcityList().then(decodeCities), (records) => {
+            if (records.length === 0) return;
+            const list = handleList(records.map(CityModel.fromJson));
+            debugLog('cityList------------' + list.map(String).join(','));
+            setCityList(list);
+          });
+          waited();
+        }, 500);
+      }),
+    );
+    return () => {
+      clearTimeout(timer);
+      waited();
+    };
   }, [latest]);
 
   const close = useCallback(

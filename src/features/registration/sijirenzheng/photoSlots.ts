@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { G } from '@/globals/global';
 import { useMounted } from '@/hooks/useMounted';
+import { trackLoad } from '@/lib/pageLoads';
 import { imageStore } from '@/platform/imageStore';
 import { showPhotoSheet } from '@/ui/photoSheet';
 
@@ -58,7 +59,8 @@ export function usePhotoSlots<K extends string>(): PhotoSlots<K> {
       if (picks.current.has(slot)) return false;
       let key: string;
       try {
-        key = await imageStore.put(photo);
+        // Still the page's loading: the idle loading waits until the photo shows.
+        key = await trackLoad(imageStore.put(photo));
       } catch {
         return false;
       }

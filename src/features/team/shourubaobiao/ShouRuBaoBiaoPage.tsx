@@ -56,7 +56,7 @@ export function ShouRuBaoBiaoPage({ uid, token }: ShouRuBaoBiaoPageProps) {
     [latest, uid],
   );
 
-  useEffect(() => getListData('1'), [getListData]);
+  useEffect(() => void getListData('1'), [getListData]);
 
   const tapSegment = (type: string) => {
     // The earlier segment's figures never stand under the newly marked one, not even when its

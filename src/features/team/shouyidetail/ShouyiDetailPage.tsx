@@ -37,7 +37,7 @@ export function ShouyiDetailPage({ uid }: ShouyiDetailPageProps) {
     [latest, uid],
   );
 
-  useEffect(() => getDataList('1'), [getDataList]);
+  useEffect(() => void getDataList('1'), [getDataList]);
 
   const tapKind = (type: string) => {
     // The earlier kind's entries never stand under the newly marked button, not even when its

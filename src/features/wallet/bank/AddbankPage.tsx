@@ -39,7 +39,7 @@ export function AddbankPage({ token }: AddbankPageProps) {
     ]);
 
   const commit = () =>
-    guard(async () => {
+    guard(async (keep) => {
       const missing = canCommitBankInfp();
       if (missing) {
         G.toast(missing);
@@ -54,6 +54,8 @@ export function AddbankPage({ token }: AddbankPageProps) {
         G.bus.fire(BANK_LIST_EVENT);
       } else {
         G.bus.fire(BANK_LIST_EVENT);
+        // The host app takes the screen back: a tap meanwhile adds nothing again.
+        keep();
         void backToHost();
       }
     });

@@ -14,6 +14,9 @@ import { BANK_LIST_EVENT } from './bankListEvent';
 import { maskedCardNumber } from './cardNumber';
 import { stylesPerScale } from '../rowStyles';
 
+/** The longest time between the two taps of a double tap (the phones' own double-tap timeout). */
+const DOUBLE_TAP_MS = 300;
+
 export interface BankListpageProps {
   /** Absent when the host app opens the list by its route name: the requests then carry none. */
   token?: string;
@@ -55,6 +58,8 @@ export function BankListpage({ token }: BankListpageProps) {
     [navigator, pushed],
   );
 
+  // Deleting holds every "删除" until the reloaded list has been shown and a double tap's time
+  // has passed: the rows move up, and the second tap of a double tap would land on the next card.
   const remove = useCallback(
     (card: BankCard) =>
       guardDelete(async () => {
@@ -63,7 +68,8 @@ export function BankListpage({ token }: BankListpageProps) {
           .then(readWriteResult, () => undefined);
         if (!result?.ok) return;
         showToast(result.msg);
-        getbankList();
+        await getbankList();
+        await new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS));
       }),
     [getbankList, guardDelete, token],
   );
@@ -74,7 +80,7 @@ export function BankListpage({ token }: BankListpageProps) {
     <div className="page" style={styles.page}>
       <AppBar title="我的银行卡" shadow={false} onBack={() => navigator.leave()} />
       {/* The pull indicator closes once the request is sent; the rows change with its answer. */}
-      <PullToRefreshList onRefresh={async () => getbankList()}>
+      <PullToRefreshList onRefresh={async () => void getbankList()}>
         <div role="list" aria-label="银行卡" style={styles.list}>
           {cards.map((card, i) => (
             <CardRow

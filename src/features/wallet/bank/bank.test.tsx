@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -9,6 +9,7 @@ import { backBelow, renderPushed, topBackArrow } from '@/testing/pushedPage';
 import { fakeHost, methodCalls, preloadRoutes, renderRoute, type HostCall } from '@/testing/renderPage';
 import { AddbankPage } from './AddbankPage';
 import { BankListpage } from './BankListpage';
+import { TixianPage } from '../tixian/TixianPage';
 
 preloadRoutes('banklist', 'addbank');
 
@@ -88,6 +89,43 @@ describe('BankListpage', () => {
     await waitFor(() => expect(api.requests(CARDS)).toHaveLength(2));
     await pause();
     expect(document.querySelector('.overlay-text-toast')).toBeNull();
+  });
+
+  describe('a double tap on "删除" deletes one card', () => {
+    const DEL = '/api/Cash/del_card';
+    const deleteButtons = () => screen.getAllByRole('button', { name: '删除' });
+
+    it('while the reload after the delete is under way', async () => {
+      const user = userEvent.setup();
+      await openList();
+      const reload = holdAnswer(api, '/Cash/card');
+      await user.click(deleteButtons()[0]);
+      await waitFor(() => expect(api.requests(DEL)).toHaveLength(1));
+      await pause();
+      // The delete has answered; the rows have not moved yet.
+      expect(banks()).toHaveLength(3);
+      await user.click(deleteButtons()[0]);
+      await reload.release();
+      expect(banks()).toEqual(['招商银行', '中国工商银行']);
+      await pause();
+      expect(api.requests(DEL)).toHaveLength(1);
+    });
+
+    it('150 ms apart, once the reloaded rows have moved the next card under the finger', async () => {
+      const user = userEvent.setup();
+      await openList();
+      await user.click(deleteButtons()[0]);
+      await waitFor(() => expect(banks()).toEqual(['招商银行', '中国工商银行']));
+      await act(() => new Promise((r) => setTimeout(r, 150)));
+      await user.click(deleteButtons()[0]);
+      await pause();
+      expect(api.requests(DEL)).toHaveLength(1);
+      expect(api.db.bankCards.map((c) => c.carkname)).toEqual(['招商银行', '中国工商银行']);
+      // A tap once the double tap's time is over deletes again.
+      await waitFor(() => expect(deleteButtons()[0]).toBeEnabled());
+      await user.click(deleteButtons()[0]);
+      await waitFor(() => expect(banks()).toEqual(['中国工商银行']));
+    });
   });
 
   it('keeps its rows and says nothing when a delete is refused', async () => {
@@ -196,6 +234,12 @@ describe('the card pages opened by their route names', () => {
     );
     expect(seen).toEqual(['banklist']);
     expect(fields).toEqual(['username', 'carkname', 'mobile', 'cark_num']);
+    // The host takes the screen back: taps meanwhile add no second card.
+    expect(screen.getByRole('button', { name: '提交' })).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await pause();
+    expect(methodCalls(host)).toHaveLength(1);
     off();
   });
 });
@@ -258,6 +302,34 @@ describe('AddbankPage', () => {
     expect(field('开户卡号')).toHaveValue('12');
     expect(screen.queryByText('银行卡号格式不正确')).toBeNull();
   });
+
+  // Fails until the navigator's pop acts only for the page that calls it while that page is on
+  // top (the navigator's own change, under way beside this one): today the late answer pops the
+  // card list, and the withdrawal page below takes that as leaving the list without a card.
+  // Turn `it.fails` back into `it` once that change has landed.
+  it.fails(
+    'taken after the member went back, leaves the card list open and the withdrawal its card',
+    async () => {
+      const user = userEvent.setup();
+      await renderPushed(<TixianPage token="sandbox-token-1" balance="100" />);
+      await user.click(await screen.findByRole('button', { name: /请选择/ }));
+      await user.click(await screen.findByRole('listitem', { name: '招商银行' }));
+      await user.click(await screen.findByText('招商银行（尾号5432）'));
+      await user.click(await screen.findByRole('button', { name: '添加银行卡' }));
+      await screen.findByText('开户银行');
+      await fill(['交通银行', '6222600012340000', '张伟', '13800138000']);
+      const held = holdAnswer(api, '/Cash/add_card');
+      await user.click(screen.getByRole('button', { name: '提交' }));
+      await user.click(topBackArrow());
+      await screen.findByRole('list', { name: '银行卡' });
+      await held.release();
+      expect(api.db.bankCards.map((c) => c.carkname)).toContain('交通银行');
+      // The list stays on top and reloads with the new card; the withdrawal below keeps its card.
+      expect(screen.getByRole('list', { name: '银行卡' })).toBeVisible();
+      expect(screen.getByText('招商银行（尾号5432）')).toBeInTheDocument();
+      await waitFor(() => expect(banks()).toContain('交通银行'));
+    },
+  );
 
   it('sends once for a double tap on 提交', async () => {
     const user = userEvent.setup();

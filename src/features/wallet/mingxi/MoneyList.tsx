@@ -37,8 +37,11 @@ export function MoneyList({
 
 /** Loads a list once, when its page opens. */
 export function useLoadOnce(load: () => void): void {
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(load, []);
+  useEffect(() => {
+    // What the load returns (a request's promise) is no clean-up.
+    load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }
 
 export interface MoneyRowProps {

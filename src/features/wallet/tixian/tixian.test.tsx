@@ -8,6 +8,7 @@ import { holdAnswer } from '@/testing/holdAnswer';
 import { setupSandbox } from '@/testing/msw';
 import { backBelow, renderPushed, topBackArrow } from '@/testing/pushedPage';
 import { fakeHost } from '@/testing/renderPage';
+import { useNavigator } from '@/ui/navigator';
 import { TixianPage } from '@/features/wallet';
 
 const api = setupSandbox();
@@ -259,5 +260,56 @@ describe('TixianPage', () => {
         [['token', 'sandbox-token-1']],
       ]),
     );
+  });
+
+  // These fail until the navigator's pop acts only for the page that calls it while that page is
+  // on top (the navigator's own change, under way beside this one): today a late answer pops
+  // whatever page is on top then. Turn `it.fails` back into `it` once that change has landed.
+  describe('a withdrawal taken after the member has left the page', () => {
+    /** A page that pushes the withdrawal, as the wallet does, above the route page. */
+    function Wallet() {
+      const navigator = useNavigator();
+      return (
+        <button
+          type="button"
+          onClick={() => void navigator.push(<TixianPage token="sandbox-token-1" balance="100" />)}
+        >
+          去提现
+        </button>
+      );
+    }
+
+    it.fails('leaves the page below it open', async () => {
+      const user = userEvent.setup();
+      await renderPushed(<Wallet />);
+      await user.click(screen.getByRole('button', { name: '去提现' }));
+      await screen.findByText('提现金额');
+      await chooseCard();
+      setAmount('20');
+      const held = holdAnswer(api, '/Cash/add_extract');
+      await user.click(applyButton());
+      await user.click(topBackArrow());
+      expect(screen.getByRole('button', { name: '去提现' })).toBeVisible();
+      await held.release();
+      expect(api.db.withdrawals.at(-1)).toMatchObject({ money: '20.00' });
+      expect(screen.getByRole('button', { name: '去提现' })).toBeVisible();
+      expect(backBelow()).toBe(false);
+    });
+
+    it.fails('leaves the card list opened over it open, and keeps its chosen card', async () => {
+      const user = userEvent.setup();
+      await openWithdrawal('100');
+      await chooseCard();
+      setAmount('20');
+      const held = holdAnswer(api, '/Cash/add_extract');
+      await user.click(applyButton());
+      // The account row still reacts: the member opens the card list while the answer is away.
+      await user.click(screen.getByText('招商银行（尾号5432）'));
+      await screen.findByText('我的银行卡');
+      await held.release();
+      expect(screen.getByRole('list', { name: '银行卡' })).toBeVisible();
+      // The withdrawal page below still holds the card it had.
+      expect(screen.getByText('招商银行（尾号5432）')).toBeInTheDocument();
+    });
   });
 });
