@@ -303,11 +303,7 @@ describe('AddbankPage', () => {
     expect(screen.queryByText('银行卡号格式不正确')).toBeNull();
   });
 
-  // Fails until the navigator's pop acts only for the page that calls it while that page is on
-  // top (the navigator's own change, under way beside this one): today the late answer pops the
-  // card list, and the withdrawal page below takes that as leaving the list without a card.
-  // Turn `it.fails` back into `it` once that change has landed.
-  it.fails(
+  it(
     'taken after the member went back, leaves the card list open and the withdrawal its card',
     async () => {
       const user = userEvent.setup();
