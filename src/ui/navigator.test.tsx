@@ -3,7 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { initialRouteName, routeMap } from '@/app/routes';
-import { renderPage, renderRoute, renderWithRoutes } from '@/testing/renderPage';
+import { useHostEvent } from '@/hooks/useHostEvent';
+import {
+  fakeHost,
+  listening,
+  renderPage,
+  renderRoute,
+  renderWithRoutes,
+  sendHostEvent,
+} from '@/testing/renderPage';
 import type { RouteEntry } from './navigator';
 import { useNavigator, usePageInfo } from './navigator';
 
@@ -205,5 +213,61 @@ describe('navigator guards', () => {
       expect(await screen.findByLabelText('kept')).toHaveValue('abc');
       expect(pages()).toBe(1);
     }
+  });
+});
+
+describe('whose data a page holds', () => {
+  /** A route page that shows the last event it heard and what it typed, and pushes a sub-page. */
+  function Member() {
+    const nav = useNavigator();
+    const [heard, setHeard] = useState('nothing');
+    const [typed, setTyped] = useState('');
+    useHostEvent((e) => setHeard(JSON.stringify(e)), { scope: ['product_id'] });
+    return (
+      <div>
+        <span>heard {heard}</span>
+        <input aria-label="typed" value={typed} onChange={(e) => setTyped(e.target.value)} />
+        <button onClick={() => void nav.push(<Child label="for the last member" />)}>sub-page</button>
+      </div>
+    );
+  }
+
+  it.each([
+    ['another member', { uid: '2' }],
+    ['another token', { uid: '1', token: 't2' }],
+    ['another listing of the route page', { uid: '1', product_id: '8' }],
+  ])(
+    'starts the route afresh for %s, closing its pushed pages, and asks the host nothing',
+    async (_, next) => {
+      const host = fakeHost();
+      const user = userEvent.setup();
+      renderPage(<Member />);
+      await listening(host);
+      await sendHostEvent({ uid: '1', token: 't1', product_id: '7' });
+      await user.type(screen.getByLabelText('typed'), 'A');
+      await user.click(screen.getByText('sub-page'));
+      await screen.findByText('child for the last member');
+      await sendHostEvent(next);
+      expect(await screen.findByText(`heard ${JSON.stringify(next)}`)).toBeVisible();
+      expect(screen.queryByText('child for the last member')).toBeNull();
+      expect(screen.getByLabelText('typed')).toHaveValue('');
+      expect(host.filter((c) => c.method === 'listen')).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['the same event again', { uid: '1', token: 't1', product_id: '7' }],
+    ['an event naming no member', { currentcity: '深圳市' }],
+    ['an event that leaves the token out', { uid: '1' }],
+  ])('keeps the page and its pushed pages for %s', async (_, next) => {
+    const host = fakeHost();
+    const user = userEvent.setup();
+    renderPage(<Member />);
+    await listening(host);
+    await sendHostEvent({ uid: '1', token: 't1', product_id: '7' });
+    await user.type(screen.getByLabelText('typed'), 'A');
+    await sendHostEvent(next);
+    expect(await screen.findByText(`heard ${JSON.stringify(next)}`)).toBeInTheDocument();
+    expect(screen.getByLabelText('typed')).toHaveValue('A');
   });
 });
