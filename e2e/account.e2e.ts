@@ -1,16 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { eventually, openHostSim, startApp, type App } from './harness';
+import { type App, eventually, openHostSim, recorded, startApp } from './harness';
 
 /** The account pages in Chromium against the sandbox, as the host app opens them. */
-interface Recorded {
-  path: string;
-  fields: [string, unknown][];
-  cookies: string[];
-  sessionMember: number | null;
-  status: number;
-}
-
 describe('account pages', () => {
   let app: App;
   before(async () => {
@@ -18,11 +10,6 @@ describe('account pages', () => {
   });
   after(() => app.close());
   beforeEach(() => app.sandbox.reset({ data: true }));
-
-  async function recorded(path: string): Promise<Recorded[]> {
-    const res = await fetch(`${app.url}/__sandbox/requests?path=${encodeURIComponent(path)}`);
-    return (await res.json()) as Recorded[];
-  }
 
   async function smsCode(phone: string): Promise<string> {
     const res = await fetch(`${app.url}/__sandbox/sms`);
@@ -42,7 +29,7 @@ describe('account pages', () => {
     await m.getByRole('button', { name: '获取验证码' }).click();
     await m.getByRole('button', { name: '59s' }).waitFor();
     const [send] = await eventually(async () => {
-      const r = await recorded('/api/Personal/sendSmsPass');
+      const r = await recorded(app, '/api/Personal/sendSmsPass');
       assert.equal(r.length, 1);
       return r;
     });
@@ -62,7 +49,7 @@ describe('account pages', () => {
     await m.getByText('修改成功').waitFor();
     await sim.screenshot('account-set-pay-pwd-done');
     const [update] = await eventually(async () => {
-      const r = await recorded('/api/Personal/updateZfPassword');
+      const r = await recorded(app, '/api/Personal/updateZfPassword');
       assert.ok(r.length >= 1);
       return r;
     });
@@ -124,7 +111,7 @@ describe('account pages', () => {
     await info.getByText('个人信息').waitFor();
     await sim.send({ uid: '1' });
     await info.getByPlaceholder('请输入昵称').and(info.locator('[value="张伟"]')).waitFor();
-    const [profile] = await recorded('/api/Personal/personalInfo');
+    const [profile] = await recorded(app, '/api/Personal/personalInfo');
     assert.ok(profile.cookies.includes('sandbox_session'));
     assert.equal(profile.sessionMember, 1);
     await sim.screenshot('account-personinfo');

@@ -1,12 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Frame } from 'playwright-core';
-import { eventually, openHostSim, startApp, widthShortOfScreen, type App, type HostSim } from './harness';
+import {
+  type App,
+  eventually,
+  type HostSim,
+  openHostSim,
+  startApp,
+  topPage,
+  widthShortOfScreen,
+} from './harness';
 import { sampleImage } from '../sandbox/images';
 import { openSheet } from './sheets';
 
 /** The certification hub, its two flows and the merchant row, in the host simulator against the sandbox. */
-const topPage = (module: Frame) => module.locator('.nav-page:not([aria-hidden])');
 const status = (module: Frame, row: string) =>
   topPage(module).getByRole('listitem', { name: row }).locator('[data-testid="status"]');
 

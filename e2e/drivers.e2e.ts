@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Frame } from 'playwright-core';
-import { eventually, openHostSim, startApp, type App } from './harness';
+import { type App, eventually, openHostSim, recorded, startApp, topPage } from './harness';
 
 /** Order-listening settings, saved drivers and the driver profile in the host simulator against the sandbox. */
-const topPage = (module: Frame) => module.locator('.nav-page:not([aria-hidden])');
 const backArrow = (module: Frame) => topPage(module).locator('.adm-nav-bar-back');
 const driverRows = (module: Frame) =>
   topPage(module).getByRole('list', { name: '我的司机' }).getByRole('listitem');
-
-async function recorded(app: App, path: string) {
-  const res = await fetch(`${app.url}/__sandbox/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()) as { fields: [string, unknown][] }[];
-}
 
 describe('order-listening settings, saved drivers and the driver profile', () => {
   let app: App;

@@ -17,6 +17,7 @@ import {
   openHostSim,
   SCREENSHOTS,
   startApp,
+  topPage,
   type App,
 } from './harness';
 
@@ -224,8 +225,6 @@ describe('a framing page on another origin, set up as docs/embedding.md says', (
           .map(({ method, arguments: a }) => ({ method, arguments: a })),
     };
   }
-
-  const topPage = (module: Frame) => module.locator('.nav-page:not([aria-hidden])');
 
   it('userorderlist: the event sent on listen lists member 1 orders; gopay, godetail and back reach the host', async () => {
     const host = await openHost('userorderlist', { uid: '1' });

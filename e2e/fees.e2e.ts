@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Frame } from 'playwright-core';
-import { eventually, openHostSim, startApp, type App } from './harness';
+import { type App, eventually, openHostSim, startApp, topPage } from './harness';
 
 /** The fee-standard menu, the shared-load fees and the dedicated-vehicle fee standard. */
-const topPage = (module: Frame) => module.locator('.nav-page:not([aria-hidden])');
 const backArrow = (module: Frame) => topPage(module).locator('.adm-nav-bar-back');
 const title = (module: Frame) => topPage(module).locator('.adm-nav-bar-title');
 const carName = (module: Frame) => topPage(module).getByTestId('car-name');

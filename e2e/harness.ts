@@ -4,7 +4,7 @@ import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Frame, type Locator, type Page } from 'playwright-core';
 import { startServer } from '../server/serve';
-import type { Sandbox } from '../sandbox/sandbox';
+import type { RecordedRequest, Sandbox } from '../sandbox/sandbox';
 
 /**
  * Browser-test harness: the local server on a free port (built module, host simulator, sandbox)
@@ -192,4 +192,14 @@ export async function inkColumns(control: Locator, darkBelow = 140): Promise<([n
       return columns;
     })()`,
   );
+}
+
+/** The page on top of the module's navigator: the pages under it are hidden (`aria-hidden`). */
+export const topPage = (module: Frame) => module.locator('.nav-page:not([aria-hidden])');
+
+/** Every request (to `path`, when given) that the sandbox recorded, oldest first (`/__sandbox/requests`). */
+export async function recorded(app: App, path?: string): Promise<RecordedRequest[]> {
+  const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+  const res = await fetch(`${app.url}/__sandbox/requests${query}`);
+  return (await res.json()) as RecordedRequest[];
 }

@@ -3,8 +3,7 @@ import { resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import type { RecordedRequest } from '../sandbox/sandbox';
-import { eventually, newPhonePage, screenshot, startApp, type App } from './harness';
+import { eventually, newPhonePage, recorded, screenshot, startApp, type App } from './harness';
 
 /**
  * The shared HTTP client in Chromium against the sandbox over real HTTP: what reaches the server,
@@ -31,11 +30,7 @@ describe('the shared HTTP client against the sandbox', () => {
   });
 
   /** The records, read the way a browser test outside this process would: over HTTP. */
-  async function records(path?: string): Promise<RecordedRequest[]> {
-    const query = path ? `?path=${encodeURIComponent(path)}` : '';
-    const response = await fetch(`${app.url}/__sandbox/requests${query}`);
-    return (await response.json()) as RecordedRequest[];
-  }
+  const records = (path?: string) => recorded(app, path);
 
   async function tap(label: string): Promise<string> {
     const answer = page.getByTestId('answer');

@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Frame } from 'playwright-core';
-import { eventually, openHostSim, startApp, type App } from './harness';
+import { type App, eventually, openHostSim, recorded, startApp, topPage } from './harness';
 import { openSheet } from './sheets';
 
 /** The shipper's orders in the host simulator against the sandbox: list, detail, rating, payment. */
-const topPage = (module: Frame) => module.locator('.nav-page:not([aria-hidden])');
 const card = (module: Frame, code: string) => topPage(module).getByRole('listitem').filter({ hasText: code });
-
-async function recorded(app: App, path: string) {
-  const res = await fetch(`${app.url}/__sandbox/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()) as { fields: [string, unknown][] }[];
-}
 
 const RATEABLE = 'HY202506031015003';
 const AWAITING_PAYMENT = 'HY202506040830002';

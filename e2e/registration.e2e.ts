@@ -2,22 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Frame } from 'playwright-core';
 import { sampleImage } from '../sandbox/images';
-import { eventually, openHostSim, startApp, type App } from './harness';
+import { type App, eventually, openHostSim, recorded, startApp, topPage } from './harness';
 import { openSheet, risen } from './sheets';
 
 /** The driver registration in the host simulator: the personal step, the city list, the vehicle step. */
-const topPage = (module: Frame) => module.locator('.nav-page:not([aria-hidden])');
-
-interface Recorded {
-  fields: [string, unknown][];
-  files: { field: string; filename: string; size: number; type: string }[];
-  parts: string[];
-}
-
-async function recorded(app: App, path: string): Promise<Recorded[]> {
-  const res = await fetch(`${app.url}/__sandbox/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()) as Recorded[];
-}
 
 /** Picks a photo for a tile through the photo sheet's gallery: the browser's file chooser gets it. */
 async function pickPhoto(module: Frame, tile: string, bytes: Uint8Array, name: string) {

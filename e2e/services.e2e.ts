@@ -2,16 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Frame } from 'playwright-core';
 import { ANTD } from '../src/testing/antdSelectors';
-import { eventually, openHostSim, startApp, type App } from './harness';
+import { type App, eventually, openHostSim, recorded, startApp, topPage } from './harness';
 
 /** Other services, agreements, feedback and messages in the host simulator against the sandbox. */
-const topPage = (module: Frame) => module.locator('.nav-page:not([aria-hidden])');
 const backArrow = (module: Frame) => topPage(module).locator(ANTD.navBack);
-
-async function recorded(app: App, path: string) {
-  const res = await fetch(`${app.url}/__sandbox/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()) as { fields: [string, unknown][] }[];
-}
 
 describe('other services, agreements, feedback and messages', () => {
   let app: App;

@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Frame } from 'playwright-core';
-import { eventually, openHostSim, startApp, type App } from './harness';
+import { type App, eventually, openHostSim, recorded, startApp, topPage } from './harness';
 
 /** The team page, its orders, the income report and the earnings detail in the host simulator. */
-const topPage = (module: Frame) => module.locator('.nav-page:not([aria-hidden])');
 const backArrow = (module: Frame) => topPage(module).locator('.adm-nav-bar-back');
 
 async function sentTypes(app: App, path: string) {
-  const res = await fetch(`${app.url}/__sandbox/requests?path=${encodeURIComponent(path)}`);
-  const records = (await res.json()) as { fields: [string, unknown][] }[];
-  return records.map((r) => Object.fromEntries(r.fields));
+  return (await recorded(app, path)).map((r) => Object.fromEntries(r.fields));
 }
 
 describe('team', () => {

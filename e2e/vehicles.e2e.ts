@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Frame } from 'playwright-core';
-import { eventually, openHostSim, startApp, widthShortOfScreen, type App } from './harness';
+import { type App, eventually, openHostSim, startApp, topPage, widthShortOfScreen } from './harness';
 import { openSheet, risen, turnWheel } from './sheets';
 
 /** The member's vehicle and the partner application in the host simulator against the sandbox. */
-const topPage = (module: Frame) => module.locator('.nav-page:not([aria-hidden])');
 
 describe('the member’s vehicle and the partner application', () => {
   let app: App;

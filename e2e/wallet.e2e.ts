@@ -1,15 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Frame } from 'playwright-core';
-import { eventually, openHostSim, startApp, type App } from './harness';
+import { type App, eventually, openHostSim, recorded, startApp, topPage } from './harness';
 
 /** The wallet cards, the balance page, the money lists, the bank cards and a withdrawal in the host simulator. */
-const topPage = (module: Frame) => module.locator('.nav-page:not([aria-hidden])');
-
-async function recorded(app: App, path: string) {
-  const res = await fetch(`${app.url}/__sandbox/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()) as { fields: [string, unknown][]; sessionMember: number | null }[];
-}
 
 describe('wallet', () => {
   let app: App;

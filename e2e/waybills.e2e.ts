@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Frame } from 'playwright-core';
-import { eventually, openHostSim, startApp, type App } from './harness';
+import { type App, eventually, openHostSim, startApp, topPage } from './harness';
 
 /** The driver's waybills in the host simulator against the sandbox: list, tabs, detail, host's order page. */
-const topPage = (module: Frame) => module.locator('.nav-page:not([aria-hidden])');
 const card = (module: Frame, code: string) => topPage(module).getByRole('listitem').filter({ hasText: code });
 
 describe('driver waybills', () => {

@@ -43,3 +43,15 @@ export function readWriteResult(answer: Answer, messageKey: MessageKey = 'msg'):
   const { ok, msg } = readEnvelope(answer, messageKey);
   return { ok, msg };
 }
+
+/**
+ * The one way a page meets a failed request: the answer, or undefined when the request failed.
+ * By then the shared client has shown the failure (its red toast) and closed the loading
+ * overlays, so the page has only to leave things as they were.
+ */
+export function unlessFailed<T>(request: Promise<T>): Promise<T | undefined> {
+  return request.then(
+    (answer) => answer,
+    () => undefined,
+  );
+}

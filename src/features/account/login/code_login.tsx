@@ -10,6 +10,7 @@ import { backToHost, hostBridge } from '@/platform/hostBridge';
 import { useNavigator } from '@/ui/navigator';
 import { settings } from '@/platform/settings';
 import { showToast, overlay } from '@/ui/toastOverlay';
+import { RoundButton } from '@/ui/RoundButton';
 import { useCountdown, type CountdownTick } from '@/hooks/useCountdown';
 import { useHostEvent } from '@/hooks/useHostEvent';
 import { mobileLogin, sendCode, type LoginAnswer } from './loginClient';
@@ -161,9 +162,15 @@ export function CodeLogin() {
           </span>
         </div>
         <div style={{ height: 25 }} />
-        <button type="button" style={styles.loginButton} onClick={() => void onLogin()}>
-          登录
-        </button>
+        <RoundButton
+          text="登录"
+          onPress={() => void onLogin()}
+          fill="ED5452"
+          border="F44336"
+          textSize={G.fontsize(28)}
+          margin="45px 0 0"
+          pageFont={false}
+        />
         <div style={styles.passwordRow}>
           <button type="button" style={styles.passwordLogin} onClick={() => navigator.pushNamed('pwdlogin')}>
             账号密码登录
@@ -242,18 +249,6 @@ function loginStyles() {
     },
     agreementText: { color: GREY, fontSize: G.fontsize(26) },
     agreementLink: { color: ColorsUtil.hexToColor('BB70FC'), fontSize: G.fontsize(26), cursor: 'pointer' },
-    loginButton: {
-      display: 'block',
-      marginTop: 45,
-      height: 48,
-      width: 'calc(100vw - 40px)',
-      maxWidth: '100%',
-      background: ColorsUtil.hexToColor('ED5452'),
-      color: '#ffffff',
-      border: `1px solid ${RED}`,
-      borderRadius: 24,
-      fontSize: G.fontsize(28),
-    },
     passwordRow: { height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' },
     passwordLogin: { color: GREY, fontSize: G.fontsize(26), background: 'transparent', border: 'none' },
   } satisfies Record<string, CSSProperties>;

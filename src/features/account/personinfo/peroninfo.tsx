@@ -10,11 +10,12 @@ import { serverImageUrl } from '@/globals/imageUrl';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
+import { RoundButton } from '@/ui/RoundButton';
 import { useHostEvent } from '@/hooks/useHostEvent';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { useMounted } from '@/hooks/useMounted';
 import { useBusy } from '@/hooks/useBusy';
-import { readWriteResult } from '@/api/envelope';
+import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { decodeUpdatepic, decodeUserinfo, type ProfileView } from '@/api/answers/account';
 import './peroninfo.css';
 
@@ -96,13 +97,8 @@ export function PersoninfoPage() {
     if (occupation !== '') map.occupation = occupation;
     // Guarded until its own answer: another request's answer closes the loading overlay.
     guard(async () => {
-      let saved: { ok: boolean };
-      try {
-        saved = readWriteResult(await G.req.reqMycenter.updateInfo(map));
-      } catch {
-        return;
-      }
-      if (saved.ok && mounted.current) showToast('保存成功');
+      const saved = await unlessFailed(G.req.reqMycenter.updateInfo(map).then(readWriteResult));
+      if (saved?.ok && mounted.current) showToast('保存成功');
     });
   }
 
@@ -122,12 +118,8 @@ export function PersoninfoPage() {
       debugLog('avatar not uploaded: the picked file could not be read');
       return;
     }
-    let uploaded: { ok: boolean };
-    try {
-      uploaded = decodeUpdatepic(await G.req.reqMycenter.updatepic(forUid, pic));
-    } catch {
-      return;
-    }
+    const uploaded = await unlessFailed(G.req.reqMycenter.updatepic(forUid, pic).then(decodeUpdatepic));
+    if (!uploaded) return;
     // Reloaded only while the page still shows that member.
     if (mounted.current && uploaded.ok && uidRef.current === forUid) loadpersoninfo(forUid);
   }
@@ -207,9 +199,14 @@ export function PersoninfoPage() {
             <span style={styles.value}>{vip}</span>
           </Row>
         </div>
-        <button type="button" style={styles.save} disabled={busy} onClick={_saveInfo}>
-          保存
-        </button>
+        <RoundButton
+          text="保存"
+          onPress={_saveInfo}
+          disabled={busy}
+          dimWhenDisabled={false}
+          textSize={G.fontsize(32)}
+          pageFont={false}
+        />
       </div>
     </div>
   );
@@ -302,17 +299,5 @@ function personinfoStyles() {
     },
     sexIcon: { width: 15, height: 15 },
     qrcode: { display: 'inline-block', width: G.fontsize(60), height: G.fontsize(60) },
-    save: {
-      display: 'block',
-      width: 'calc(100vw - 40px)',
-      maxWidth: '100%',
-      height: 48,
-      margin: `45px auto 0`,
-      border: 'none',
-      borderRadius: 24,
-      background: ColorsUtil.hexToColor(G.themColor),
-      color: '#ffffff',
-      fontSize: G.fontsize(32),
-    },
   } satisfies Record<string, CSSProperties>;
 }

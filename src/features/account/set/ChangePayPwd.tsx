@@ -1,10 +1,12 @@
+import { unlessFailed } from '@/api/envelope';
 import { useRef, useState, type CSSProperties } from 'react';
 import { AppBar } from '@/ui/AppBar';
-import { decodePaySms, type PaySmsView } from '@/api/answers/account';
+import { decodePaySms } from '@/api/answers/account';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
+import { RoundButton } from '@/ui/RoundButton';
 import { useCountdown, type CountdownTick } from '@/hooks/useCountdown';
 import { useMounted } from '@/hooks/useMounted';
 import './ChangePayPwd.css';
@@ -34,13 +36,8 @@ export function ChangePayPwdPage({ uid }: ChangePayPwdPageProps) {
   const keptCode = useRef('');
 
   async function onGetCode() {
-    let sent: PaySmsView;
-    try {
-      sent = decodePaySms(await G.req.reqMycenter.login_sendsms(phone, uid, '', ''));
-    } catch {
-      return;
-    }
-    if (!mounted.current) return;
+    const sent = await unlessFailed(G.req.reqMycenter.login_sendsms(phone, uid, '', '').then(decodePaySms));
+    if (!sent || !mounted.current) return;
     if (sent.ok) {
       keptCode.current = sent.code;
       countdown.restart();
@@ -98,9 +95,16 @@ export function ChangePayPwdPage({ uid }: ChangePayPwdPageProps) {
             {codeButtonText(countdown.tick)}
           </button>
         </div>
-        <button type="button" style={styles.next} onClick={onNext}>
-          下一步
-        </button>
+        <RoundButton
+          text="下一步"
+          onPress={onNext}
+          width={`calc(100% - ${2 * G.fontsize(30)}px)`}
+          height={G.fontsize(88)}
+          radius={G.fontsize(50)}
+          textSize={G.fontsize(34)}
+          margin={`${G.fontsize(60)}px ${G.fontsize(30)}px ${G.fontsize(22)}px`}
+          pageFont={false}
+        />
       </div>
     </div>
   );
@@ -151,17 +155,6 @@ function changePayPwdStyles() {
       fontSize: G.fontsize(26),
       textAlign: 'center',
       whiteSpace: 'nowrap',
-    },
-    next: {
-      display: 'block',
-      width: `calc(100% - ${2 * G.fontsize(30)}px)`,
-      height: G.fontsize(88),
-      margin: `${G.fontsize(60)}px ${G.fontsize(30)}px ${G.fontsize(22)}px`,
-      border: 'none',
-      borderRadius: G.fontsize(50),
-      background: ColorsUtil.hexToColor(G.themColor),
-      color: '#ffffff',
-      fontSize: G.fontsize(34),
     },
   } satisfies Record<string, CSSProperties>;
 }

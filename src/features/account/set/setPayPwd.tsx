@@ -1,9 +1,9 @@
+import { unlessFailed } from '@/api/envelope';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { AppBar } from '@/ui/AppBar';
 import { CodeInputTextField } from '@/ui/CustomJPasswordField';
 import { decodeUpdatezfPwd } from '@/api/answers/account';
 import { asMap, asText } from '@/lib/answerData';
-import type { WriteResult } from '@/api/envelope';
 import { ColorsUtil } from '@/lib/color';
 import { debugLog } from '@/lib/debug';
 import { G } from '@/globals/global';
@@ -52,13 +52,8 @@ export function SetPayPwdPage() {
   }
 
   async function change(memberId: string, text: string, keep: () => void) {
-    let changed: WriteResult;
-    try {
-      changed = decodeUpdatezfPwd(await G.req.reqMycenter.updatezfPwd(memberId, text));
-    } catch {
-      return;
-    }
-    if (!mounted.current) return;
+    const changed = await unlessFailed(G.req.reqMycenter.updatezfPwd(memberId, text).then(decodeUpdatezfPwd));
+    if (!changed || !mounted.current) return;
     if (changed.ok) {
       keep();
       showToast('修改成功');

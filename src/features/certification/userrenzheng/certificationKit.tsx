@@ -1,3 +1,4 @@
+import { unlessFailed } from '@/api/envelope';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import type { WriteResult } from '@/api/envelope';
 import { ColorsUtil } from '@/lib/color';
@@ -109,12 +110,8 @@ export function useApplicationSubmit(send: () => Promise<WriteResult>) {
   const [busy, guard] = useBusy();
   const submit = () =>
     guard(async () => {
-      let outcome: WriteResult;
-      try {
-        outcome = await send();
-      } catch {
-        return; // the shared client has shown the error
-      }
+      const outcome = await unlessFailed(send());
+      if (!outcome) return;
       showToast(outcome.msg);
       if (!outcome.ok) return;
       await new Promise((resolve) => setTimeout(resolve, 1000));

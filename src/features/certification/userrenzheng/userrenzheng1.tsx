@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { RoundButton, TextFieldRow } from '@/ui/formRows';
+import { RoundButton } from '@/ui/RoundButton';
+import { Textwidget } from '@/ui/textwidget';
+import { ds } from '@/ui/sizes';
 import { useNavigator } from '@/ui/navigator';
 import { StepFrame, StepHeading } from './certificationKit';
 import { Userrenzheng2Page } from './userrenzheng2';
@@ -16,21 +18,27 @@ export function Userrenzheng1Page({ uid }: { uid: string }) {
   return (
     <StepFrame>
       <StepHeading text="请填写个人信息" />
-      <TextFieldRow
+      <Textwidget
         required
         title="姓名"
         hint="输入您的真实姓名"
         value={name}
         onChange={setName}
-        caret="F44336"
+        underline
+        hintColor={null}
+        textSize={ds(14)}
+        dropKeyboardOnTap={false}
       />
-      <TextFieldRow
+      <Textwidget
         required
         title="身份证"
         hint="输入身份证号"
         value={idNumber}
         onChange={setIdNumber}
-        caret="F44336"
+        underline
+        hintColor={null}
+        textSize={ds(14)}
+        dropKeyboardOnTap={false}
       />
       <RoundButton text="下一步" onPress={next} />
     </StepFrame>

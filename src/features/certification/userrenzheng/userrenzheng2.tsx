@@ -1,6 +1,6 @@
 import { readWriteResult } from '@/api/envelope';
 import { G } from '@/globals/global';
-import { RoundButton } from '@/ui/formRows';
+import { RoundButton } from '@/ui/RoundButton';
 import {
   PhotoSlotView,
   StepFrame,

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { AppBar } from '@/ui/AppBar';
-import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { useNavigator } from '@/ui/navigator';
 import { showToast } from '@/ui/toastOverlay';
+import { RoundButton } from '@/ui/RoundButton';
 import { ADD_CONTACT_EVENT } from './contactRecord';
-import { readWriteResult } from '@/api/envelope';
+import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { useBusy } from '@/hooks/useBusy';
 import { useMounted } from '@/hooks/useMounted';
 
@@ -26,25 +26,22 @@ export function AddyudingrenPage({ uid }: AddyudingrenPageProps) {
 
   const addyudingren = () =>
     guard(() =>
-      G.req.reqMycenter
-        .addlianxiren(uid, name, phone)
-        .then((answer) => {
-          const { ok, msg } = readWriteResult(answer);
-          if (!ok) {
-            // A refusal says why; the page keeps the texts for the member to mend.
-            if (msg && mounted.current) showToast(msg);
-            return;
-          }
-          // Left before the answer came: popping now would close the page below (the list),
-          // which still hears of the new contact.
-          const here = mounted.current;
-          if (here) navigator.pop();
-          G.bus.fire(ADD_CONTACT_EVENT);
-          if (here) showToast(msg);
-        })
-        .catch(() => {
-          // The shared client has shown the error; the page keeps the texts for another try.
-        }),
+      // A failed request keeps the texts for another try.
+      unlessFailed(G.req.reqMycenter.addlianxiren(uid, name, phone).then(readWriteResult)).then((answer) => {
+        if (!answer) return;
+        const { ok, msg } = answer;
+        if (!ok) {
+          // A refusal says why; the page keeps the texts for the member to mend.
+          if (msg && mounted.current) showToast(msg);
+          return;
+        }
+        // Left before the answer came: popping now would close the page below (the list),
+        // which still hears of the new contact.
+        const here = mounted.current;
+        if (here) navigator.pop();
+        G.bus.fire(ADD_CONTACT_EVENT);
+        if (here) showToast(msg);
+      }),
     );
 
   const styles = {
@@ -62,16 +59,6 @@ export function AddyudingrenPage({ uid }: AddyudingrenPageProps) {
       background: 'transparent',
     },
     divider: { height: 1, background: '#eeeeee', margin: '0 15px' },
-    submit: {
-      margin: 'auto 20px 30px',
-      height: 44,
-      border: 'none',
-      borderRadius: 8,
-      background: ColorsUtil.hexToColor(G.themColor),
-      color: '#ffffff',
-      fontSize: 16,
-      fontFamily: 'inherit',
-    },
   };
   const field = (label: string, hint: string, value: string, onChange: (text: string) => void) => (
     <>
@@ -94,9 +81,16 @@ export function AddyudingrenPage({ uid }: AddyudingrenPageProps) {
       <AppBar title="新建预定人" shadow={false} onBack={() => navigator.pop()} />
       {field('姓名:', '预定人姓名', name, setName)}
       {field('电话:', '预定人电话', phone, setPhone)}
-      <button type="button" style={styles.submit} disabled={busy} onClick={addyudingren}>
-        提交
-      </button>
+      <RoundButton
+        text="提交"
+        onPress={addyudingren}
+        disabled={busy}
+        dimWhenDisabled={false}
+        width="auto"
+        height={44}
+        radius={8}
+        margin="auto 20px 30px"
+      />
     </div>
   );
 }

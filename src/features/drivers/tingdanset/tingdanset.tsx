@@ -1,3 +1,4 @@
+import { unlessFailed } from '@/api/envelope';
 import { useState, type CSSProperties } from 'react';
 import { decodeTingdanAnswer } from '@/api/answers/drivers';
 import { toFormData } from '@/api/formData';
@@ -10,6 +11,7 @@ import { backToHost } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
+import { RoundButton } from '@/ui/RoundButton';
 
 /**
  * Order-listening settings: which new orders the marketplace announces to the driver.
@@ -48,12 +50,9 @@ export function TingdanSeTPage() {
   const submit = () =>
     guard(async () => {
       const form = toFormData({ token, order: order.type, range: range.type, voice });
-      try {
-        const { msg } = decodeTingdanAnswer(await G.req.reqHome.settingdan(form));
-        if (msg) showToast(msg);
-      } catch {
-        // The shared client has shown the failure; the choices stay for another try.
-      }
+      // A failed request keeps the choices for another try.
+      const answer = await unlessFailed(G.req.reqHome.settingdan(form).then(decodeTingdanAnswer));
+      if (answer?.msg) showToast(answer.msg);
     });
 
   G.initScreen(750);
@@ -100,9 +99,19 @@ export function TingdanSeTPage() {
             onClick={() => setVoice((v) => (v === '0' ? '1' : '0'))}
           />
         </div>
-        <button type="button" style={styles.submit} disabled={busy} onClick={submit}>
-          提交
-        </button>
+        <RoundButton
+          text="提交"
+          onPress={submit}
+          disabled={busy}
+          dimWhenDisabled={false}
+          centredInColumn
+          width={`calc(100vw - ${G.fontsize(80)}px)`}
+          height={G.fontsize(96)}
+          radius={G.fontsize(48)}
+          textSize={G.fontsize(32)}
+          margin={`${G.fontsize(120)}px 0 0`}
+          pageFont={false}
+        />
       </div>
     </div>
   );
@@ -155,16 +164,5 @@ function makeStyles(): Record<string, CSSProperties> {
     },
     voiceText: { fontSize: G.fontsize(28), color: ColorsUtil.hexToColor('4A4A4A') },
     switch: { width: G.fontsize(74), height: G.fontsize(38), cursor: 'pointer' },
-    submit: {
-      alignSelf: 'center',
-      marginTop: G.fontsize(120),
-      width: `calc(100vw - ${G.fontsize(80)}px)`,
-      height: G.fontsize(96),
-      border: 'none',
-      borderRadius: G.fontsize(48),
-      color: white,
-      background: theme,
-      fontSize: G.fontsize(32),
-    },
   };
 }

@@ -7,6 +7,7 @@ import { ColorsUtil } from '@/lib/color';
 import { backToHost, type HostEvent } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
 import { QzImageTool } from '@/ui/qzImageTool';
+import { RoundButton } from '@/ui/RoundButton';
 import { showToast } from '@/ui/toastOverlay';
 import { ds } from '@/ui/sizes';
 
@@ -60,7 +61,17 @@ export function DetailPage<V>({
   G.initScreen(750);
   const styles = makeStyles();
   const contact = detail !== null && (
-    <ContactButton label={contactLabel} onPress={() => onContact(detail)} inline={contactScrolls} />
+    <RoundButton
+      text={contactLabel}
+      onPress={() => onContact(detail)}
+      icon={{ src: QzImageTool.getAssetImage('phonebai'), size: ds(18), gap: ds(6) }}
+      height={ds(45)}
+      radius={ds(22.5)}
+      textSize={ds(16)}
+      // Under the detail when it scrolls with it, else filling the strip at the foot of the screen.
+      width={contactScrolls ? `calc(100% - ${ds(30)}px)` : '100%'}
+      margin={contactScrolls ? `${ds(20)}px ${ds(15)}px ${ds(30)}px` : 0}
+    />
   );
   return (
     <div className="page" style={styles.page}>
@@ -77,17 +88,6 @@ export function DetailPage<V>({
         </>
       )}
     </div>
-  );
-}
-
-/** Full width, rounded, theme colour: the white phone icon before the white label. */
-function ContactButton({ label, onPress, inline }: { label: string; onPress: () => void; inline: boolean }) {
-  const styles = makeButtonStyles(inline);
-  return (
-    <button type="button" style={styles.button} onClick={onPress}>
-      <img alt="" src={QzImageTool.getAssetImage('phonebai')} style={styles.icon} />
-      <span>{label}</span>
-    </button>
   );
 }
 
@@ -108,27 +108,5 @@ function makeStyles() {
       background: ColorsUtil.hexToColor('FFFFFF'),
       padding: `${ds(10)}px ${ds(15)}px calc(${ds(10)}px + env(safe-area-inset-bottom, 0px))`,
     },
-  } satisfies Record<string, CSSProperties>;
-}
-
-function makeButtonStyles(inline: boolean) {
-  return {
-    button: {
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: ds(6),
-      width: inline ? `calc(100% - ${ds(30)}px)` : '100%',
-      height: ds(45),
-      margin: inline ? `${ds(20)}px ${ds(15)}px ${ds(30)}px` : 0,
-      border: 'none',
-      borderRadius: ds(22.5),
-      background: ColorsUtil.hexToColor(G.themColor),
-      color: ColorsUtil.hexToColor('FFFFFF'),
-      fontSize: ds(16),
-      fontFamily: 'inherit',
-      cursor: 'pointer',
-    },
-    icon: { width: ds(18), height: ds(18), objectFit: 'contain' },
   } satisfies Record<string, CSSProperties>;
 }

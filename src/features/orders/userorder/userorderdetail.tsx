@@ -1,3 +1,4 @@
+import { unlessFailed } from '@/api/envelope';
 import { useState, type CSSProperties } from 'react';
 import {
   decodeRatingTags,
@@ -80,11 +81,11 @@ export function UserOrderdetailpage(props: { uid?: string; orderCode?: string })
 
   const submit = () =>
     guard(() =>
-      G.req.reqMycenter
-        .tijiaopingjia(keys.uid, keys.orderCode, tagId, score)
-        // Whatever the server answered, the order shows the status it now holds; a page that
-        // closed meanwhile asks for nothing.
-        .then(() => (mounted.current ? loadOrder(keys.uid, keys.orderCode) : undefined)),
+      // Whatever the server answered, the order shows the status it now holds; a page that closed
+      // meanwhile asks for nothing.
+      unlessFailed(G.req.reqMycenter.tijiaopingjia(keys.uid, keys.orderCode, tagId, score)).then(
+        (answer) => answer && mounted.current && loadOrder(keys.uid, keys.orderCode),
+      ),
     );
 
   G.initScreen(750);

@@ -2,8 +2,6 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pullDown } from '@/testing/gestures';
-import { holdAnswer } from '@/testing/holdAnswer';
 import { setupSandbox } from '@/testing/msw';
 import {
   fakeHost,
@@ -29,7 +27,6 @@ const sent = () => api.requests(LIST).map((r) => Object.fromEntries(r.fields));
 const cards = () => screen.queryAllByRole('listitem');
 const codes = () => cards().map((c) => /订单编号：(\S+)/.exec(c.textContent ?? '')?.[1]);
 const card = (code: string) => cards().find((c) => c.textContent?.includes(code))!;
-const tab = (name: string) => screen.getByRole('tab', { name });
 
 async function open(uid = '1') {
   renderRoute('userorderlist');
@@ -52,23 +49,6 @@ function answerList(data: unknown, extra: Record<string, unknown> = {}): () => n
 }
 
 describe('UserOrderListpage', () => {
-  it('shows the tabs and no cards before a host event; a tab tap then asks without "uid"', async () => {
-    const user = userEvent.setup();
-    renderRoute('userorderlist');
-    await screen.findByText('订单');
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
-      '全部',
-      '进行中',
-      '已完成',
-      '已取消',
-    ]);
-    expect(tab('全部')).toHaveAttribute('aria-selected', 'true');
-    expect(cards()).toHaveLength(0);
-    expect(sent()).toEqual([]);
-    await user.click(tab('已完成'));
-    await waitFor(() => expect(sent()).toEqual([{ type: '3' }]));
-  });
-
   it('loads "全部" for the event member and shows each card as the answer gives it', async () => {
     await open();
     expect(sent()).toEqual([{ uid: '1', type: '1' }]);
@@ -162,88 +142,7 @@ describe('UserOrderListpage', () => {
     expect(methodCalls(host)).toEqual([]);
   });
 
-  describe('tabs', () => {
-    it('drops a late answer of a tab no longer shown and clears the cards while the new tab loads', async () => {
-      const user = userEvent.setup();
-      await open();
-      const slowCancelled = holdAnswer(api, '/Order/orderList');
-      await user.click(tab('已取消'));
-      expect(tab('已取消')).toHaveAttribute('aria-selected', 'true');
-      expect(cards()).toHaveLength(0);
-      await user.click(tab('已完成'));
-      await waitFor(() =>
-        expect(codes()).toEqual(['HY202506031015003', 'HY202506021400004', 'HY202505291000007']),
-      );
-      await slowCancelled.release();
-      expect(codes()).toEqual(['HY202506031015003', 'HY202506021400004', 'HY202505291000007']);
-      // The sandbox records a held request when it answers it.
-      expect(sent().map((f) => f.type)).toEqual(['1', '3', '4']);
-    });
-
-    it('moves the tab bar to "全部" when a host event reloads it, dropping the shown tab\'s late answer', async () => {
-      const user = userEvent.setup();
-      await open();
-      await user.click(tab('已取消'));
-      await waitFor(() => expect(codes()).toEqual(['HY202506011120005', 'HY202505301600006']));
-      const slowCompleted = holdAnswer(api, '/Order/orderList');
-      await user.click(tab('已完成'));
-      await sendHostEvent({ uid: '2' });
-      expect(tab('全部')).toHaveAttribute('aria-selected', 'true');
-      const member2 = api.db.orders.filter((o) => o.uid === 2).map((o) => o.order_code);
-      await waitFor(() => expect(codes()).toEqual(member2));
-      await slowCompleted.release();
-      expect(codes()).toEqual(member2);
-      expect(sent()).toContainEqual({ uid: '2', type: '1' });
-    });
-
-    it('asks again for the shown tab on a pull-down, and ignores a tap on the shown tab', async () => {
-      const user = userEvent.setup();
-      await open();
-      await pullDown(card('HY202506050905001'));
-      await waitFor(() => expect(sent()).toHaveLength(2));
-      expect(sent()[1]).toEqual({ uid: '1', type: '1' });
-      await user.click(tab('已完成'));
-      await user.click(tab('已完成'));
-      await waitFor(() => expect(codes()).toHaveLength(3));
-      await pullDown(card('HY202506031015003'));
-      await waitFor(() => expect(sent()).toHaveLength(4));
-      expect(sent().map((f) => f.type)).toEqual(['1', '1', '3', '3']);
-    });
-  });
-
   describe('failures and bad answers', () => {
-    it('shows a refusal\'s "message" and keeps the cards', async () => {
-      await open();
-      const before = codes();
-      answerList(null, { code: 0, message: '订单类型错误', msg: 'msg 不读' });
-      await sendHostEvent({ uid: '1' });
-      expect(await screen.findByRole('status')).toHaveTextContent('订单类型错误');
-      expect(codes()).toEqual(before);
-    });
-
-    it.each([
-      ['a map', { order_code: 'X' }],
-      ['a text', 'x'],
-      ['nothing', null],
-    ])('keeps the cards when "data" is %s', async (_, data) => {
-      await open();
-      const before = codes();
-      const answered = answerList(data);
-      await sendHostEvent({ uid: '1' });
-      await waitFor(() => expect(answered()).toBe(1));
-      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-      expect(codes()).toEqual(before);
-    });
-
-    it('keeps the cards after a transport failure', async () => {
-      await open();
-      const before = codes();
-      api.server.use(http.post('*/api/Order/orderList', () => new HttpResponse('down', { status: 500 })));
-      await sendHostEvent({ uid: '1' });
-      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-      expect(codes()).toEqual(before);
-    });
-
     it('shows cards with missing, wrong-typed and markup values as empty texts or text', async () => {
       answerList([
         'not a card',

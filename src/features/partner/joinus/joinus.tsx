@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { decodeJoinUsInfo, decodeProfileAvatar } from '@/api/answers/partner';
-import { readWriteResult } from '@/api/envelope';
+import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { toFormData } from '@/api/formData';
 import { asText } from '@/lib/answerData';
 import { ColorsUtil } from '@/lib/color';
@@ -11,7 +11,11 @@ import { useBusy } from '@/hooks/useBusy';
 import { useHostEvent } from '@/hooks/useHostEvent';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { AppBar } from '@/ui/AppBar';
-import { FieldTitle, FormRow, RoundButton, TextFieldRow } from '@/ui/formRows';
+import { FormRow } from '@/ui/formRows';
+import { RoundButton } from '@/ui/RoundButton';
+import { Textwidget } from '@/ui/textwidget';
+import { TitleWidget } from '@/ui/titleWidget';
+import { ds } from '@/ui/sizes';
 import { showPhotoSheet } from '@/ui/photoSheet';
 import { downloadImageBase64, usePhotoSlot } from '@/ui/photoSlot';
 import { QzImageTool } from '@/ui/qzImageTool';
@@ -128,12 +132,9 @@ export function JoinUsPage() {
         phone: texts.phone,
         industry: texts.industry,
       });
-      let answer;
-      try {
-        answer = readWriteResult(await G.req.reqHome.joinus(form));
-      } catch {
-        return; // the shared client has shown the error; the form keeps its values
-      }
+      // A failed request leaves the form with its values.
+      const answer = await unlessFailed(G.req.reqHome.joinus(form).then(readWriteResult));
+      if (!answer) return;
       if (answer.ok) {
         // The host app closes the page: a tap meanwhile applies nothing again.
         keep();
@@ -149,13 +150,13 @@ export function JoinUsPage() {
       <AppBar title="申请加入" shadow={false} onBack={() => void backToHost()} />
       <div style={styles.form}>
         <div style={styles.photoRow}>
-          <FieldTitle required={false} title="头像" />
+          <TitleWidget required={false} title="头像" />
           <div role="button" aria-label="头像" style={styles.circle} onClick={pickPhoto}>
             {shownPhoto && <img src={shownPhoto} alt="" style={styles.circleImage} />}
           </div>
         </div>
         <FormRow>
-          <FieldTitle required title="加入区域" />
+          <TitleWidget required title="加入区域" />
           <div
             role="button"
             aria-label="加入区域"
@@ -169,16 +170,26 @@ export function JoinUsPage() {
           </div>
         </FormRow>
         {TEXT_ROWS.map(([key, title, required]) => (
-          <TextFieldRow
+          <Textwidget
             key={key}
             required={required}
             title={title}
             hint={title}
             value={texts[key]}
             onChange={(text) => setTexts((t) => ({ ...t, [key]: text }))}
+            underline
+            hintColor={null}
+            textSize={ds(14)}
+            caret={null}
+            dropKeyboardOnTap={false}
           />
         ))}
-        <RoundButton text="确认并提交" onPress={submit} disabled={busy} marginTop={G.fontsize(120)} />
+        <RoundButton
+          text="确认并提交"
+          onPress={submit}
+          disabled={busy}
+          margin={`${G.fontsize(120)}px auto 0`}
+        />
       </div>
       <RegionPicker
         visible={pickerOpen}

@@ -1,3 +1,4 @@
+import { unlessFailed } from '@/api/envelope';
 import { ds } from '@/ui/sizes';
 import { useRef, useState } from 'react';
 import type { Answer } from '@/api/init_dio';
@@ -18,10 +19,10 @@ import { ChoiceRow } from '@/ui/ChoiceRow';
 import { asText } from '@/lib/answerData';
 import { ContactRow } from '@/features/publish/publishKit/ContactRow';
 import { KitDivider } from '@/features/publish/publishKit/IconTextRow';
-import { PublishButton } from '@/features/publish/publishKit/PublishButton';
+import { RoundButton } from '@/ui/RoundButton';
 import { PublishFrame } from '@/features/publish/publishKit/PublishFrame';
-import { textwidget, useTextController } from '@/features/publish/publishKit/textwidget';
-import { titleWidget } from '@/features/publish/publishKit/titleWidget';
+import { Textwidget, useTextController } from '@/ui/textwidget';
+import { TitleWidget } from '@/ui/titleWidget';
 import { TimeRow } from '@/features/publish/publishKit/TimeRow';
 import type { ContactRecord } from '@/features/contacts';
 import { goodsDict, readPinchedict } from './goodsDict';
@@ -113,14 +114,12 @@ export function AddhuowuinfoPage() {
   const openSheet = (kind: Kind) => {
     const request: Promise<Answer> =
       kind === 'pinming' ? G.req.reqMycenter.getpinming() : G.req.reqMycenter.getbaozhuang();
-    request
-      .then((answer) => {
-        const options = kind === 'pinming' ? decodeGoodsNames(answer) : decodePackings(answer);
-        if (options) setSheet({ kind, options, open: true });
-      })
-      .catch(() => {
-        // The shared client has shown the error; no sheet opens.
-      });
+    // A failed request opens no sheet.
+    void unlessFailed(request).then((answer) => {
+      if (!answer) return;
+      const options = kind === 'pinming' ? decodeGoodsNames(answer) : decodePackings(answer);
+      if (options) setSheet({ kind, options, open: true });
+    });
   };
 
   const onOption = (kind: Kind, option: NamedOption) => {
@@ -169,14 +168,11 @@ export function AddhuowuinfoPage() {
     agreement: { padding: `0 ${ds(20)}px` },
   };
 
-  const textRow = (label: string, hint: string, controller: ReturnType<typeof useTextController>) =>
-    textwidget(true, label, hint, controller, { dropKeyboardOnTap: false });
-
   return (
     <PublishFrame title="货物信息" dropKeyboardOnBack={false} background="f5f5f5" inset={[0, 0, 0, 0]}>
       <div style={styles.panel}>
         <ChoiceRow
-          label={titleWidget(false, '货物品名')}
+          label={<TitleWidget required={false} title="货物品名" />}
           name="货物品名"
           value={goods.name}
           hint="请输入货物品名"
@@ -184,24 +180,46 @@ export function AddhuowuinfoPage() {
         />
         <KitDivider />
         <ChoiceRow
-          label={titleWidget(false, '包装方式')}
+          label={<TitleWidget required={false} title="包装方式" />}
           name="包装方式"
           value={pack.name}
           hint="请选择包装方式"
           onTap={() => openSheet('baozhuang')}
         />
         <KitDivider />
-        {textRow('货物数量（件）', '请输入货品数量', num)}
+        <Textwidget
+          required
+          title="货物数量（件）"
+          hint="请输入货品数量"
+          controller={num}
+          dropKeyboardOnTap={false}
+        />
         <KitDivider />
-        {textRow('货物总重量（千克）', '请输入货品总重量', weight)}
+        <Textwidget
+          required
+          title="货物总重量（千克）"
+          hint="请输入货品总重量"
+          controller={weight}
+          dropKeyboardOnTap={false}
+        />
         <KitDivider />
-        {textRow('货品总体积（立方）', '请输入货品总体积', volume)}
+        <Textwidget
+          required
+          title="货品总体积（立方）"
+          hint="请输入货品总体积"
+          controller={volume}
+          dropKeyboardOnTap={false}
+        />
         <KitDivider />
       </div>
       <div style={styles.panel}>
-        <div style={styles.titleRow}>{titleWidget(false, '备注')}</div>
+        <div style={styles.titleRow}>
+          <TitleWidget required={false} title="备注" />
+        </div>
         <BoxField label="备注" hint="文字介绍" controller={remarks} height={90} />
-        <div style={styles.titleRow}>{titleWidget(false, '上传货物照片')}</div>
+        <div style={styles.titleRow}>
+          <TitleWidget required={false} title="上传货物照片" />
+        </div>
         <QzPhotoPicker lfPaddingSpace={10} callBack={onPhotoReport} imagelist={photoPaths} />
       </div>
       <div style={styles.panel}>
@@ -220,7 +238,13 @@ export function AddhuowuinfoPage() {
           onLink={null}
         />
       </div>
-      <PublishButton text="确定提交" onPress={_publishBtn} sideMargin={20} disabled={busy} />
+      <RoundButton
+        text="确定提交"
+        onPress={_publishBtn}
+        margin="45px 20px 0"
+        disabled={busy}
+        dimWhenDisabled={false}
+      />
       <GridSheet
         visible={sheet.open}
         title={sheet.kind === 'pinming' ? '请选择货物品名' : '请选择包装方式'}

@@ -1,3 +1,4 @@
+import { unlessFailed } from '@/api/envelope';
 import { useRef, useState } from 'react';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
@@ -42,15 +43,12 @@ export function useCarTypeChoice({ withUseType = true }: CarTypeChoiceOptions = 
 
   const open = ({ dropKeyboard = true }: { dropKeyboard?: boolean } = {}) => {
     if (dropKeyboard) recycleKeyboard();
-    G.req.reqMycenter
-      .getchexing({})
-      .then((answer) => {
-        setSecondList(decodeCarCategories(answer, 'two_list'));
-        setVisible(true);
-      })
-      .catch(() => {
-        // The shared client has shown the error; no sheet opens.
-      });
+    // A failed request opens no sheet.
+    void unlessFailed(G.req.reqMycenter.getchexing({})).then((answer) => {
+      if (!answer) return;
+      setSecondList(decodeCarCategories(answer, 'two_list'));
+      setVisible(true);
+    });
   };
 
   const tapUseType = (label: string, value: string) => {
@@ -80,15 +78,13 @@ export function useCarTypeChoice({ withUseType = true }: CarTypeChoiceOptions = 
     // request failing), they would send another vehicle's category under this one's label.
     setThirdList([]);
     const request = ++thirdRequest.current;
-    G.req.reqMycenter
-      .getchexing({ one_cateid: FIRST_LEVEL_ID, two_cateid: id })
-      .then((answer) => {
-        if (request !== thirdRequest.current) return;
+    // A failed request leaves the third-level pane empty.
+    void unlessFailed(G.req.reqMycenter.getchexing({ one_cateid: FIRST_LEVEL_ID, two_cateid: id })).then(
+      (answer) => {
+        if (!answer || request !== thirdRequest.current) return;
         setThirdList(decodeCarCategories(answer, 'three_list'));
-      })
-      .catch(() => {
-        // The shared client has shown the error; the third-level pane stays empty.
-      });
+      },
+    );
   };
 
   const tapThird = (item: CarCategoryItem, index: number) => {

@@ -2,7 +2,7 @@ import { LazyPopup as Popup } from '@/ui/LazyPopup';
 import type { ReactNode } from 'react';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
-import { PublishButton } from '@/features/publish/publishKit/PublishButton';
+import { RoundButton } from '@/ui/RoundButton';
 import { ds } from '@/ui/sizes';
 
 export interface ChoicePanelProps {
@@ -45,7 +45,7 @@ export function ChoicePanel({ visible, onConfirm, label, children }: ChoicePanel
     >
       <div role="dialog" aria-label={label} style={styles.panel}>
         {children}
-        <PublishButton text="确定" onPress={onConfirm} inSheet />
+        <RoundButton text="确定" onPress={onConfirm} margin={0} centredInColumn />
       </div>
     </Popup>
   );

@@ -1,3 +1,4 @@
+import { unlessFailed } from '@/api/envelope';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { G } from '@/globals/global';
 import { afterNextPaint } from '@/lib/afterPaint';
@@ -22,15 +23,11 @@ export function useGoodsNameChoice() {
     // would hold it back on a slow phone. The request's answer, or its failure, closes it.
     overlay.showLoading();
     afterNextPaint(() =>
-      G.req.reqMycenter
-        .getpinming()
-        .then((answer) => {
-          const list = decodeGoodsNames(answer);
-          if (list) show.current?.(list);
-        })
-        .catch(() => {
-          // The shared client has shown the error; no sheet opens.
-        }),
+      // A failed request opens no sheet.
+      unlessFailed(G.req.reqMycenter.getpinming()).then((answer) => {
+        const list = answer && decodeGoodsNames(answer);
+        if (list) show.current?.(list);
+      }),
     );
   };
 

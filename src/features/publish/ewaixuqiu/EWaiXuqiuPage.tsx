@@ -1,3 +1,4 @@
+import { unlessFailed } from '@/api/envelope';
 import { ds } from '@/ui/sizes';
 import { Checkbox } from 'antd-mobile';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
@@ -107,15 +108,10 @@ export function EWaiXuqiuPage() {
 
   // Loaded once; host events only set the choice.
   useEffect(() => {
-    G.req.reqHome.getEwaixuqiuData().then(
-      (answer) => {
-        const next = decodeDemand(answer);
-        if (next) setCategories(next);
-      },
-      () => {
-        // the shared client has shown the error
-      },
-    );
+    void unlessFailed(G.req.reqHome.getEwaixuqiuData()).then((answer) => {
+      const next = answer && decodeDemand(answer);
+      if (next) setCategories(next);
+    });
   }, []);
 
   const leave = () => hostBridge.invoke('backToNative', { data: choice.selection, idlist: choice.idlist });

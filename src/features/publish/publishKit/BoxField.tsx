@@ -1,5 +1,5 @@
 import { ds } from '@/ui/sizes';
-import type { TextController } from './textwidget';
+import type { TextController } from '@/ui/textwidget';
 import './publishKit.css';
 
 export interface BoxFieldProps {

@@ -1,9 +1,10 @@
+import { unlessFailed } from '@/api/envelope';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { G } from '@/globals/global';
 import { serverImageUrl } from '@/globals/imageUrl';
 import { downloadImageBase64 } from '@/ui/photoSlot';
 import type { PhotoPick } from './usePhotoPick';
-import { decodeUserinfo, type ProfileView, type UserinfoView } from '@/api/answers/account';
+import { decodeUserinfo, type ProfileView } from '@/api/answers/account';
 
 export interface DefaultPhotoOptions {
   /** Show the avatar in the circle as soon as the profile names it, before its download (the vehicle form). */
@@ -48,13 +49,9 @@ export function useDefaultPhoto(photo: PhotoPick, { showBeforeDownload = false }
         setAvatarUrl(undefined);
       }
       latest.current.uid = uid;
-      let answer: UserinfoView;
-      try {
-        answer = decodeUserinfo(await G.req.reqMycenter.getUserinfo(uid ?? ''));
-      } catch {
-        // The shared client has shown the error; the photo stays as it was.
-        return null;
-      }
+      const answer = await unlessFailed(G.req.reqMycenter.getUserinfo(uid ?? '').then(decodeUserinfo));
+      // A failed request leaves the photo as it was.
+      if (!answer) return null;
       // A later call has taken over: this answer is no longer the page's.
       if (!current()) return null;
       // A profile answer without a profile still counts: it names no avatar.

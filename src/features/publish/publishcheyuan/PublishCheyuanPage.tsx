@@ -15,14 +15,14 @@ import { useDefaultPhoto } from '@/features/publish/publishKit/defaultPhoto';
 import { IconTextRow, KitDivider } from '@/features/publish/publishKit/IconTextRow';
 import { recycleKeyboard } from '@/features/publish/publishKit/keyboard';
 import { PhotoRow } from '@/features/publish/publishKit/PhotoRow';
-import { PublishButton } from '@/features/publish/publishKit/PublishButton';
+import { RoundButton } from '@/ui/RoundButton';
 import { PublishFrame } from '@/features/publish/publishKit/PublishFrame';
 import { showPublishAnswer, usePublisherEvent } from '@/features/publish/publishKit/publisherEvent';
-import { useTextController } from '@/features/publish/publishKit/textwidget';
+import { useTextController } from '@/ui/textwidget';
 import { TimeRow } from '@/features/publish/publishKit/TimeRow';
 import { usePhotoPick } from '@/features/publish/publishKit/usePhotoPick';
 import { contactId, type ContactRecord } from '@/features/contacts';
-import { readWriteResult } from '@/api/envelope';
+import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { firstFailure } from '@/lib/formChecks';
 import { useBusy } from '@/hooks/useBusy';
 
@@ -87,12 +87,10 @@ export function PublishCheyuanPage() {
       lat,
     };
     guard((keep) =>
-      G.req.reqMycenter
-        .publishcheyuan(map)
-        .then((answer) => showPublishAnswer(readWriteResult(answer), keep))
-        .catch(() => {
-          // The shared client has shown the error; the form keeps its values.
-        }),
+      // A failed request leaves the form with its values.
+      unlessFailed(G.req.reqMycenter.publishcheyuan(map).then(readWriteResult)).then(
+        (answer) => answer && showPublishAnswer(answer, keep),
+      ),
     );
   };
 
@@ -173,7 +171,7 @@ export function PublishCheyuanPage() {
         />
       </div>
       <AgreementRow checked={agree} onToggle={() => setAgree((a) => !a)} />
-      <PublishButton text="确定发布车源" onPress={publish} disabled={busy} />
+      <RoundButton text="确定发布车源" onPress={publish} disabled={busy} dimWhenDisabled={false} />
       {car.sheet}
       <RegionPicker
         visible={regionOpen}

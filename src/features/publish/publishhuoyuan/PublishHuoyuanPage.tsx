@@ -15,15 +15,15 @@ import { useDefaultPhoto } from '@/features/publish/publishKit/defaultPhoto';
 import { IconTextRow, KitDivider } from '@/features/publish/publishKit/IconTextRow';
 import { recycleKeyboard } from '@/features/publish/publishKit/keyboard';
 import { PhotoRow } from '@/features/publish/publishKit/PhotoRow';
-import { PublishButton } from '@/features/publish/publishKit/PublishButton';
+import { RoundButton } from '@/ui/RoundButton';
 import { PublishFrame } from '@/features/publish/publishKit/PublishFrame';
 import { showPublishAnswer, usePublisherEvent } from '@/features/publish/publishKit/publisherEvent';
 import { releaseTimeFromValueText } from '@/features/publish/publishKit/releaseTime';
-import { textwidget, useTextController } from '@/features/publish/publishKit/textwidget';
+import { Textwidget, useTextController } from '@/ui/textwidget';
 import { TimeRow } from '@/features/publish/publishKit/TimeRow';
 import { usePhotoPick } from '@/features/publish/publishKit/usePhotoPick';
 import { contactId, type ContactRecord } from '@/features/contacts';
-import { readWriteResult } from '@/api/envelope';
+import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { firstFailure } from '@/lib/formChecks';
 import { useBusy } from '@/hooks/useBusy';
 import { ds } from '@/ui/sizes';
@@ -88,10 +88,6 @@ export function PublishHuoyuanPage() {
     setReleaseTime(releaseTimeFromValueText(value) ?? '');
   };
 
-  const _reportError = (error: unknown) => {
-    debugLog('catch error=' + (error instanceof Error ? error.message : String(error)));
-  };
-
   const publish = () => {
     recycleKeyboard();
     // In this order; the first that fails is the one the member sees. Empty means exactly "":
@@ -144,14 +140,12 @@ export function PublishHuoyuanPage() {
           .join(','),
     );
     guard((keep) =>
-      G.req.reqMycenter
-        .publishhuoyuanyuan(map)
-        .then(readWriteResult)
-        .then((answer) => {
-          debugLog(`publishhuoyuan answer, ${answer.ok ? 'published' : 'refused'}`);
-          showPublishAnswer(answer, keep);
-        })
-        .catch(_reportError),
+      // A failed request leaves the form as it is.
+      unlessFailed(G.req.reqMycenter.publishhuoyuanyuan(map).then(readWriteResult)).then((answer) => {
+        if (!answer) return;
+        debugLog(`publishhuoyuan answer, ${answer.ok ? 'published' : 'refused'}`);
+        showPublishAnswer(answer, keep);
+      }),
     );
   };
 
@@ -174,9 +168,9 @@ export function PublishHuoyuanPage() {
       <div style={styles.block}>
         <PhotoRow label="货主LOGO/头像" photo={photo} avatarUrl={avatarUrl} />
         <KitDivider />
-        {textwidget(true, '货物总重量（千克）', '请输入货品总重量', weight)}
+        <Textwidget required title="货物总重量（千克）" hint="请输入货品总重量" controller={weight} />
         <KitDivider />
-        {textwidget(true, '货品总体积（立方）', '请输入货品总体积', volume)}
+        <Textwidget required title="货品总体积（立方）" hint="请输入货品总体积" controller={volume} />
         <KitDivider />
         <ChoiceRow
           label="货物品名"
@@ -192,7 +186,9 @@ export function PublishHuoyuanPage() {
           onTap={() => car.open()}
         />
       </div>
-      <div style={styles.remarksBlock}>{textwidget(false, '备注', '是否需要装卸上楼', remarks)}</div>
+      <div style={styles.remarksBlock}>
+        <Textwidget title="备注" hint="是否需要装卸上楼" controller={remarks} />
+      </div>
       <div style={{ height: ds(10) }} />
       <div style={styles.heading}>发货人信息</div>
       <div style={styles.publisherBlock}>
@@ -210,7 +206,7 @@ export function PublishHuoyuanPage() {
         <KitDivider />
       </div>
       <AgreementRow checked={agree} onToggle={() => setAgree((a) => !a)} />
-      <PublishButton text="确定发布货源" onPress={publish} disabled={busy} />
+      <RoundButton text="确定发布货源" onPress={publish} disabled={busy} dimWhenDisabled={false} />
       {goods.sheet}
       {car.sheet}
       <RegionPicker

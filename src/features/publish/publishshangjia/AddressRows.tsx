@@ -1,9 +1,8 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { G } from '@/globals/global';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { KitDivider } from '@/features/publish/publishKit/IconTextRow';
-import { KitTextField } from '@/features/publish/publishKit/textwidget';
-import { titleWidget } from '@/features/publish/publishKit/titleWidget';
+import { Textwidget } from '@/ui/textwidget';
 import type { ShangjiaStyles } from './shangjiaStyles';
 
 /** One further address and phone of the company, with a key of its own so a removal keeps the other rows' fields. */
@@ -38,16 +37,22 @@ export function useAddressRows() {
 }
 
 export interface AddressFieldProps {
-  label: string;
+  required?: boolean;
+  title: string;
   hint: string;
   value: string;
   onChange: (text: string) => void;
+  before?: ReactNode;
+  after?: ReactNode;
 }
 
-/** An address or phone field of the merchant form: the kit's field, its hint at the rows' text size (at the layout's 14 it would draw 7 px). */
-export function AddressField({ label, hint, value, onChange }: AddressFieldProps) {
+/**
+ * An address or phone row of the merchant form: the text row with the field's default hint colour
+ * and caret, spaced as the form's rows, and a tap that leaves the keyboard alone.
+ */
+export function AddressField(props: AddressFieldProps) {
   return (
-    <KitTextField label={label} hint={hint} value={value} onChange={onChange} hintSize={G.fontsize(28)} />
+    <Textwidget {...props} hintColor={null} caret={null} dropKeyboardOnTap={false} gap={G.fontsize(16)} />
   );
 }
 
@@ -65,32 +70,28 @@ export function AddressRows({ rows, onRemove, onEdit, styles }: AddressRowsProps
     return (
       <div key={row.key} data-testid="address-row">
         <KitDivider />
-        <div style={styles.textRow}>
-          <img
-            src={QzImageTool.getAssetImage('close')}
-            alt={`删除公司地址${n}`}
-            role="button"
-            style={styles.close}
-            onClick={() => onRemove(row.key)}
-          />
-          {titleWidget(false, `公司地址${n}`)}
-          <AddressField
-            label={`公司地址${n}`}
-            hint={`请输入公司地址${n}`}
-            value={row.dizhi}
-            onChange={(t) => onEdit(row.key, 'dizhi', t)}
-          />
-        </div>
+        <AddressField
+          title={`公司地址${n}`}
+          hint={`请输入公司地址${n}`}
+          value={row.dizhi}
+          onChange={(t) => onEdit(row.key, 'dizhi', t)}
+          before={
+            <img
+              src={QzImageTool.getAssetImage('close')}
+              alt={`删除公司地址${n}`}
+              role="button"
+              style={styles.close}
+              onClick={() => onRemove(row.key)}
+            />
+          }
+        />
         <KitDivider />
-        <div style={styles.textRow}>
-          {titleWidget(false, `公司电话${n}`)}
-          <AddressField
-            label={`公司电话${n}`}
-            hint={`请输入公司电话${n}`}
-            value={row.phone}
-            onChange={(t) => onEdit(row.key, 'phone', t)}
-          />
-        </div>
+        <AddressField
+          title={`公司电话${n}`}
+          hint={`请输入公司电话${n}`}
+          value={row.phone}
+          onChange={(t) => onEdit(row.key, 'phone', t)}
+        />
       </div>
     );
   });

@@ -1,7 +1,7 @@
 import type { ProductLineView } from '@/api/answers/publish';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { KitDivider } from '@/features/publish/publishKit/IconTextRow';
-import { titleWidget } from '@/features/publish/publishKit/titleWidget';
+import { TitleWidget } from '@/ui/titleWidget';
 import type { ShangjiaStyles } from './shangjiaStyles';
 
 export interface ProductLinesProps {
@@ -16,7 +16,7 @@ export function ProductLines({ lines, onAdd, styles }: ProductLinesProps) {
   return (
     <div style={styles.spaced}>
       <div style={styles.row}>
-        {titleWidget(true, '商家产品')}
+        <TitleWidget required title="商家产品" />
         <button type="button" style={styles.smallButton} onClick={onAdd}>
           添加更多
         </button>

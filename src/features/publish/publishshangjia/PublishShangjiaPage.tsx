@@ -1,3 +1,4 @@
+import { unlessFailed } from '@/api/envelope';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { asText } from '@/lib/answerData';
 import { debugLog } from '@/lib/debug';
@@ -16,7 +17,6 @@ import {
   decodeShangjiaDetail,
   productLineView,
   type ProductLineView,
-  type ShangjiaPrefill,
 } from '@/api/answers/publish';
 import { XieyiPage } from '@/features/services';
 import { contactId, type ContactRecord } from '@/features/contacts';
@@ -27,11 +27,11 @@ import { downloadImageBase64 } from '@/ui/photoSlot';
 import { KitDivider } from '@/features/publish/publishKit/IconTextRow';
 import { recycleKeyboard } from '@/features/publish/publishKit/keyboard';
 import { PhotoRow } from '@/features/publish/publishKit/PhotoRow';
-import { PublishButton } from '@/features/publish/publishKit/PublishButton';
+import { RoundButton } from '@/ui/RoundButton';
 import { PublishFrame } from '@/features/publish/publishKit/PublishFrame';
-import { textwidget, useTextController } from '@/features/publish/publishKit/textwidget';
+import { Textwidget, useTextController } from '@/ui/textwidget';
 import { TimeRow } from '@/features/publish/publishKit/TimeRow';
-import { titleWidget } from '@/features/publish/publishKit/titleWidget';
+import { TitleWidget } from '@/ui/titleWidget';
 import { usePhotoPick } from '@/features/publish/publishKit/usePhotoPick';
 import { AddressField, AddressRows, useAddressRows } from './AddressRows';
 import { BrandBlock, useBrandChoice } from './brandChoice';
@@ -95,13 +95,10 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
   // The prefill (`_getdetatildate`): a part the saved page lacks, or a logo that can't be
   // downloaded, leaves the rest of the saved page to fill in.
   const getdetatildate = async (memberId: string | undefined, current: () => boolean) => {
-    let prefill: ShangjiaPrefill | null;
-    try {
-      prefill = decodeShangjiaDetail(await G.req.reqMycenter.getShangJiaDetailInfoData(memberId));
-    } catch {
-      return; // the shared client has shown the error
-    }
-    if (!current()) return;
+    const prefill = await unlessFailed(
+      G.req.reqMycenter.getShangJiaDetailInfoData(memberId).then(decodeShangjiaDetail),
+    );
+    if (prefill === undefined || !current()) return;
     if (!prefill) {
       setShopId('');
       return;
@@ -197,19 +194,15 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
           .join(','),
     );
     guard((keep) =>
-      G.req.reqMycenter
-        .publishshangjia(map)
-        .then((answer) => {
-          const { ok, msg } = decodeMerchantPublish(answer);
-          if (msg !== '') showToast(msg);
-          if (!ok) return;
-          // The host app takes the screen: a tap meanwhile publishes nothing again.
-          keep();
-          void hostBridge.invoke('success', { data: '成功' });
-        })
-        .catch(() => {
-          // The shared client has shown the error; the form keeps its fields.
-        }),
+      // A failed request leaves the form with its fields.
+      unlessFailed(G.req.reqMycenter.publishshangjia(map).then(decodeMerchantPublish)).then((answer) => {
+        if (!answer) return;
+        if (answer.msg !== '') showToast(answer.msg);
+        if (!answer.ok) return;
+        // The host app takes the screen: a tap meanwhile publishes nothing again.
+        keep();
+        void hostBridge.invoke('success', { data: '成功' });
+      }),
     );
   };
 
@@ -226,28 +219,36 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
       <div style={styles.block}>
         <PhotoRow label="公司LOGO/头像" photo={logo} avatarUrl={logoUrl} dropKeyboard={false} />
         <KitDivider />
-        {textwidget(true, '公司名称', '请输入公司名称', companyName, {
-          hintColor: null,
-          dropKeyboardOnTap: false,
-        })}
+        <Textwidget
+          required
+          title="公司名称"
+          hint="请输入公司名称"
+          controller={companyName}
+          hintColor={null}
+          dropKeyboardOnTap={false}
+        />
         <KitDivider />
-        <div style={styles.textRow}>
-          {titleWidget(true, '公司地址1')}
-          <AddressField
-            label="公司地址1"
-            hint="请输入公司地址"
-            value={firstAddress.text}
-            onChange={firstAddress.setText}
-          />
-          <button type="button" style={styles.smallButton} onClick={addressRows.add}>
-            添加地址电话
-          </button>
-        </div>
+        <AddressField
+          required
+          title="公司地址1"
+          hint="请输入公司地址"
+          value={firstAddress.text}
+          onChange={firstAddress.setText}
+          after={
+            <button type="button" style={styles.smallButton} onClick={addressRows.add}>
+              添加地址电话
+            </button>
+          }
+        />
         <KitDivider />
-        {textwidget(true, '联系电话1', '请输入联系电话', firstPhone, {
-          hintColor: null,
-          dropKeyboardOnTap: false,
-        })}
+        <Textwidget
+          required
+          title="联系电话1"
+          hint="请输入联系电话"
+          controller={firstPhone}
+          hintColor={null}
+          dropKeyboardOnTap={false}
+        />
         <AddressRows
           rows={addressRows.rows}
           onRemove={addressRows.remove}
@@ -255,7 +256,9 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
           styles={styles}
         />
         <KitDivider />
-        <div style={{ paddingTop: G.fontsize(10) }}>{titleWidget(true, '基本介绍')}</div>
+        <div style={{ paddingTop: G.fontsize(10) }}>
+          <TitleWidget required title="基本介绍" />
+        </div>
         <div className="shurukuang" style={styles.introBox}>
           <textarea
             className="kit-text-field"
@@ -270,7 +273,7 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
         </div>
         <KitDivider />
         <div style={{ paddingTop: G.fontsize(10) }}>
-          {titleWidget(false, '上传公司照片')}
+          <TitleWidget required={false} title="上传公司照片" />
           <span style={styles.note}>(上传的第一张图片为封面图)</span>
         </div>
         <div style={styles.note}>请上传750*480图片</div>
@@ -298,7 +301,7 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
         linkColor="FF9800"
         onLink={openAgreement}
       />
-      <PublishButton text="确定提交" onPress={publish} disabled={busy} />
+      <RoundButton text="确定提交" onPress={publish} disabled={busy} dimWhenDisabled={false} />
       {brands.sheet}
     </PublishFrame>
   );

@@ -1,3 +1,4 @@
+import { unlessFailed } from '@/api/envelope';
 import { Switch } from 'antd-mobile';
 import { useRef, useState, type CSSProperties } from 'react';
 import { ColorsUtil } from '@/lib/color';
@@ -5,7 +6,7 @@ import { G } from '@/globals/global';
 import { decodeBrands } from '@/api/answers/publish';
 import { GridSheet, type NamedOption } from '@/features/publish/choiceSheets/GridSheet';
 import { recycleKeyboard } from '@/features/publish/publishKit/keyboard';
-import { titleWidget } from '@/features/publish/publishKit/titleWidget';
+import { TitleWidget } from '@/ui/titleWidget';
 import type { ShangjiaStyles } from './shangjiaStyles';
 
 /**
@@ -48,17 +49,13 @@ export function useBrandChoice() {
     const on = !brandSwitch;
     setBrandSwitch(on);
     if (!on) return;
-    G.req.reqMycenter
-      .getwuliupinpai()
-      .then((answer) => {
-        const list = decodeBrands(answer);
-        if (!list) return;
-        setOptions(list);
-        setVisible(true);
-      })
-      .catch(() => {
-        // The shared client has shown the error; no sheet opens.
-      });
+    // A failed request opens no sheet.
+    void unlessFailed(G.req.reqMycenter.getwuliupinpai()).then((answer) => {
+      const list = answer && decodeBrands(answer);
+      if (!list) return;
+      setOptions(list);
+      setVisible(true);
+    });
   };
 
   const tap = (brand: NamedOption) => {
@@ -106,7 +103,7 @@ export function BrandBlock({ brands, styles }: { brands: BrandChoice; styles: Sh
   return (
     <div style={styles.spaced}>
       <div style={styles.row}>
-        {titleWidget(false, '是否加盟品牌物流公司')}
+        <TitleWidget required={false} title="是否加盟品牌物流公司" />
         <Switch
           aria-label="是否加盟品牌物流公司"
           checked={brands.brandSwitch}

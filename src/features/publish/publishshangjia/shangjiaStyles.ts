@@ -21,14 +21,6 @@ export function shangjiaStyles() {
       justifyContent: 'space-between',
       gap: G.fontsize(16),
     },
-    /** The address and phone rows: text rows, as high as the kit's (the design's 50). */
-    textRow: {
-      height: G.fontsize(100),
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      gap: G.fontsize(16),
-    },
     smallButton: {
       flex: 'none',
       border: `1px solid ${theme}`,

@@ -1,7 +1,7 @@
 import { LazyPopup as Popup } from '@/ui/LazyPopup';
 import { useEffect, useRef, useState } from 'react';
 import { decodeDriverCar, type VehiclePhotoKey } from '@/api/answers/registration';
-import { readWriteResult } from '@/api/envelope';
+import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { toFormData, type FormMap } from '@/api/formData';
 import { G } from '@/globals/global';
 import { serverImageUrl } from '@/globals/imageUrl';
@@ -20,7 +20,8 @@ import { useCityChoice } from './cityChoice';
 import { DriverRenzhengCarType } from './DriverRenzhengCarType';
 import { firstFailure } from '@/lib/formChecks';
 import { ChoiceRow } from '@/ui/ChoiceRow';
-import { PhotoTile, SectionTitle, StepButton, TextRow, TileRow } from './parts';
+import { PhotoTile, SectionTitle, TextRow, TileRow } from './parts';
+import { RoundButton } from '@/ui/RoundButton';
 import { photoPart, usePhotoSlots } from './photoSlots';
 import './registration.css';
 
@@ -182,13 +183,9 @@ export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
         area_id: city.areaId,
         ...parts,
       });
-      let answer;
-      try {
-        answer = readWriteResult(await G.req.reqHome.addDrivereditcarInfo(form));
-      } catch {
-        return; // The shared client has shown the failure; the page stays.
-      }
-      if (!mounted.current) return;
+      const answer = await unlessFailed(G.req.reqHome.addDrivereditcarInfo(form).then(readWriteResult));
+      // A failed request leaves the page as it was.
+      if (!answer || !mounted.current) return;
       if (answer.ok) {
         // The host app closes the page: a tap meanwhile sends nothing again.
         keep();
@@ -245,7 +242,7 @@ export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
         {tile('cemian')}
         <span style={{ flex: 1 }} />
       </TileRow>
-      <StepButton text="提交" onPress={submit} disabled={busy} />
+      <RoundButton text="提交" onPress={submit} disabled={busy} margin={`${G.fontsize(60)}px auto`} />
       <Popup
         visible={colourSheet}
         closeOnMaskClick={false}

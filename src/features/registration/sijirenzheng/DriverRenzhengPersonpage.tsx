@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { decodeProfileAvatar } from '@/api/answers/registration';
-import { readWriteResult } from '@/api/envelope';
+import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { toFormData } from '@/api/formData';
 import { G } from '@/globals/global';
 import { serverImageUrl } from '@/globals/imageUrl';
@@ -21,7 +21,8 @@ import { useCityChoice } from './cityChoice';
 import { DriverRenzhengCarPage } from './DriverRenzhengCarPage';
 import { firstFailure } from '@/lib/formChecks';
 import { ChoiceRow } from '@/ui/ChoiceRow';
-import { PhotoTile, SectionTitle, StepButton, TextRow, TileRow } from './parts';
+import { PhotoTile, SectionTitle, TextRow, TileRow } from './parts';
+import { RoundButton } from '@/ui/RoundButton';
 import { photoPart, usePhotoSlots } from './photoSlots';
 import './registration.css';
 
@@ -98,13 +99,9 @@ export function DriverRenzhengPersonpage() {
         card_zheng: cardZheng,
         card_fan: cardFan,
       });
-      let answer;
-      try {
-        answer = readWriteResult(await G.req.reqHome.addDriveredituserInfo(form));
-      } catch {
-        return; // The shared client has shown the failure; the form keeps what was entered.
-      }
-      if (!mounted.current) return;
+      const answer = await unlessFailed(G.req.reqHome.addDriveredituserInfo(form).then(readWriteResult));
+      // A failed request leaves the form with what was entered.
+      if (!answer || !mounted.current) return;
       if (!answer.ok) {
         if (answer.msg) showToast(answer.msg);
         return;
@@ -167,7 +164,7 @@ export function DriverRenzhengPersonpage() {
           onTap={() => photos.pick('fm')}
         />
       </TileRow>
-      <StepButton text="下一步" onPress={submit} disabled={busy} />
+      <RoundButton text="下一步" onPress={submit} disabled={busy} margin={`${G.fontsize(60)}px auto`} />
     </div>
   );
 }

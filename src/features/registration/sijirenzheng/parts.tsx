@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { G } from '@/globals/global';
-import { ColorsUtil } from '@/lib/color';
 import { useStoredImageUrl } from '@/platform/imageStore';
 import { stepRowStyle } from '@/ui/ChoiceRow';
 import { QzImageTool } from '@/ui/qzImageTool';
@@ -89,40 +88,5 @@ export function PhotoTile({
         style={{ display: 'block', width: '100%', aspectRatio: '8 / 5', objectFit: 'cover', borderRadius: 6 }}
       />
     </button>
-  );
-}
-
-/** The step's button: theme colour, white text, the screen's width less 40. */
-export function StepButton({
-  text,
-  onPress,
-  disabled,
-}: {
-  text: string;
-  onPress: () => void;
-  disabled: boolean;
-}) {
-  return (
-    <div style={{ padding: `${G.fontsize(60)}px 20px ${G.fontsize(60)}px` }}>
-      <button
-        type="button"
-        disabled={disabled}
-        onClick={onPress}
-        style={{
-          width: '100%',
-          height: 48,
-          border: 'none',
-          borderRadius: 24,
-          background: ColorsUtil.hexToColor(G.themColor),
-          color: '#ffffff',
-          fontSize: 16,
-          fontFamily: 'inherit',
-          opacity: disabled ? 0.6 : 1,
-          cursor: 'pointer',
-        }}
-      >
-        {text}
-      </button>
-    </div>
   );
 }

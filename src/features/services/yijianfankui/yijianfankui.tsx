@@ -9,7 +9,7 @@ import { QzImageTool } from '@/ui/qzImageTool';
 import { useHostEvent } from '@/hooks/useHostEvent';
 import { useBusy } from '@/hooks/useBusy';
 import { useFocusAfterPaint } from '@/hooks/useFocusAfterPaint';
-import { readWriteResult } from '@/api/envelope';
+import { readWriteResult, unlessFailed } from '@/api/envelope';
 
 /**
  * Feedback: a free-text opinion or problem report.
@@ -38,9 +38,8 @@ export function YiJianFanKuiPage() {
       return;
     }
     guard(() =>
-      G.req.reqMycenter.feedback(token, text).then(
-        (answer) => G.toast(readWriteResult(answer).msg),
-        () => {},
+      unlessFailed(G.req.reqMycenter.feedback(token, text).then(readWriteResult)).then(
+        (answer) => answer && G.toast(answer.msg),
       ),
     );
   };

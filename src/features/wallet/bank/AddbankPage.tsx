@@ -1,11 +1,12 @@
 import { useState, type CSSProperties } from 'react';
-import { readWriteResult } from '@/api/envelope';
+import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { ColorsUtil } from '@/lib/color';
 import { firstFailure } from '@/lib/formChecks';
 import { G } from '@/globals/global';
 import { backToHost } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator, usePageInfo } from '@/ui/navigator';
+import { RoundButton } from '@/ui/RoundButton';
 import { useBusy } from '@/hooks/useBusy';
 import { TextFieldItem } from '../TextFieldItem';
 import { BANK_LIST_EVENT } from './bankListEvent';
@@ -45,9 +46,11 @@ export function AddbankPage({ token }: AddbankPageProps) {
         G.toast(missing);
         return;
       }
-      const result = await G.req.reqMycenter
-        .addbank(token, holder.trim(), bank.trim(), phone.trim(), cardNumber.trim())
-        .then(readWriteResult, () => undefined);
+      const result = await unlessFailed(
+        G.req.reqMycenter
+          .addbank(token, holder.trim(), bank.trim(), phone.trim(), cardNumber.trim())
+          .then(readWriteResult),
+      );
       if (!result?.ok) return;
       if (pushed) {
         navigator.pop();
@@ -71,9 +74,17 @@ export function AddbankPage({ token }: AddbankPageProps) {
         <TextFieldItem label="开户姓名" name="开户姓名" value={holder} onChange={setHolder} />
         <TextFieldItem label="手机号" name="手机号" value={phone} onChange={setPhone} />
       </div>
-      <button type="button" style={styles.submit} disabled={busy} onClick={commit}>
-        提交
-      </button>
+      <RoundButton
+        text="提交"
+        onPress={commit}
+        disabled={busy}
+        dimWhenDisabled={false}
+        width="auto"
+        height={G.fontsize(90)}
+        radius={G.fontsize(12)}
+        textSize={G.fontsize(32)}
+        margin={`${G.fontsize(40)}px ${G.fontsize(30)}px`}
+      />
     </div>
   );
 }
@@ -86,16 +97,6 @@ function addStyles() {
       flexDirection: 'column',
       gap: G.fontsize(30),
       padding: `${G.fontsize(40)}px ${G.fontsize(30)}px`,
-    },
-    submit: {
-      margin: `${G.fontsize(40)}px ${G.fontsize(30)}px`,
-      height: G.fontsize(90),
-      border: 'none',
-      borderRadius: G.fontsize(12),
-      background: ColorsUtil.hexToColor(G.themColor),
-      color: ColorsUtil.hexToColor('FFFFFF'),
-      fontSize: G.fontsize(32),
-      fontFamily: 'inherit',
     },
   } satisfies Record<string, CSSProperties>;
 }

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { decodeBankCards, type BankCard } from '@/api/answers/wallet';
-import { readWriteResult } from '@/api/envelope';
+import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { AppBar } from '@/ui/AppBar';
@@ -63,9 +63,7 @@ export function BankListpage({ token }: BankListpageProps) {
   const remove = useCallback(
     (card: BankCard) =>
       guardDelete(async () => {
-        const result = await G.req.reqMycenter
-          .deletebank(token, card.id)
-          .then(readWriteResult, () => undefined);
+        const result = await unlessFailed(G.req.reqMycenter.deletebank(token, card.id).then(readWriteResult));
         if (!result?.ok) return;
         showToast(result.msg);
         await getbankList();

@@ -5,6 +5,7 @@ import { G } from '@/globals/global';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
+import { RoundButton } from '@/ui/RoundButton';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { BankListpage } from '../bank/BankListpage';
 import { ShouyimingxiPage } from '../mingxi/ShouyimingxiPage';
@@ -54,13 +55,15 @@ export function DriverYuepage({ token, uid }: DriverYuepageProps) {
           </div>
         ))}
       </div>
-      <button
-        type="button"
-        style={styles.apply}
-        onClick={() => void navigator.push(<TixianPage token={token} balance={money} />)}
-      >
-        申请提现
-      </button>
+      <RoundButton
+        text="申请提现"
+        onPress={() => void navigator.push(<TixianPage token={token} balance={money} />)}
+        width="auto"
+        height={G.fontsize(90)}
+        radius={G.fontsize(45)}
+        textSize={G.fontsize(32)}
+        margin={`${G.fontsize(80)}px ${G.fontsize(30)}px`}
+      />
     </div>
   );
 }
@@ -92,15 +95,5 @@ function yueStyles() {
     },
     rowTitle: { flex: 1, fontSize: G.fontsize(30), color: ColorsUtil.hexToColor('333333') },
     arrow: { width: G.fontsize(16), height: G.fontsize(32), flex: 'none' },
-    apply: {
-      margin: `${G.fontsize(80)}px ${G.fontsize(30)}px`,
-      height: G.fontsize(90),
-      border: 'none',
-      borderRadius: G.fontsize(45),
-      background: theme,
-      color: white,
-      fontSize: G.fontsize(32),
-      fontFamily: 'inherit',
-    },
   } satisfies Record<string, CSSProperties>;
 }

@@ -1,6 +1,6 @@
 import { useCallback, useState, type CSSProperties } from 'react';
 import type { BankCard } from '@/api/answers/wallet';
-import { readWriteResult } from '@/api/envelope';
+import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { ColorsUtil } from '@/lib/color';
 import { compareDecimals, isDecimal } from '@/lib/decimal';
 import { firstFailure } from '@/lib/formChecks';
@@ -69,9 +69,9 @@ export function TixianPage({ token, balance }: TixianPageProps) {
       // Without a balance in plain decimals there is nothing to compare with: nothing is sent.
       if (!isDecimal(balance) || !card || money === undefined) return;
       if (compareDecimals(money, balance) === 1) return G.toast(NOT_ENOUGH);
-      const result = await G.req.reqMycenter
-        .tixianshenqing(token, card.id, money)
-        .then(readWriteResult, () => undefined);
+      const result = await unlessFailed(
+        G.req.reqMycenter.tixianshenqing(token, card.id, money).then(readWriteResult),
+      );
       if (!result?.ok) return;
       navigator.pop();
       G.bus.fire(REFRESH_ICON_EVENT);

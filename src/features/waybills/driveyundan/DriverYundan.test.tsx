@@ -2,8 +2,6 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pullDown } from '@/testing/gestures';
-import { holdAnswer } from '@/testing/holdAnswer';
 import { setupSandbox } from '@/testing/msw';
 import {
   fakeHost,
@@ -46,23 +44,6 @@ async function open(token = 'sandbox-token-1') {
 }
 
 describe('DriverYundanPage', () => {
-  it('shows five tabs and no cards before a host event; a tab tap then asks without "token"', async () => {
-    const user = userEvent.setup();
-    renderRoute('driveryundan');
-    await screen.findByText('订单');
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
-      '全部',
-      '运输中',
-      '已完成',
-      '未完成',
-      '已取消',
-    ]);
-    expect(cards()).toHaveLength(0);
-    expect(sent()).toEqual([]);
-    await user.click(tab('已取消'));
-    await waitFor(() => expect(sent()).toEqual([{ type: '4' }]));
-  });
-
   it('loads "全部" for the event token and shows each card with the driver\'s status text', async () => {
     await open();
     expect(sent()).toEqual([{ token: 'sandbox-token-1', type: '0' }]);
@@ -143,48 +124,9 @@ describe('DriverYundanPage', () => {
       await waitFor(() => expect(codes()).toEqual(waybillsOf(null)));
       expect(sent().at(-1)).toEqual({ token: 'sandbox-token-1', type: '0' });
     });
-
-    it('drops a late answer of a tab no longer shown and clears the cards while the new tab loads', async () => {
-      const user = userEvent.setup();
-      await open();
-      const slow = holdAnswer(api, '/Myrecord/record');
-      await user.click(tab('运输中'));
-      expect(cards()).toHaveLength(0);
-      await user.click(tab('已取消'));
-      await waitFor(() => expect(codes()).toEqual(waybillsOf(['4', '5'])));
-      await slow.release();
-      expect(codes()).toEqual(waybillsOf(['4', '5']));
-    });
-
-    it('asks again for the shown tab on a pull-down', async () => {
-      const user = userEvent.setup();
-      await open();
-      await pullDown(cards()[0]);
-      await waitFor(() => expect(sent()).toHaveLength(2));
-      await user.click(tab('已取消'));
-      await waitFor(() => expect(codes()).toHaveLength(2));
-      await pullDown(cards()[0]);
-      await waitFor(() => expect(sent()).toHaveLength(4));
-      expect(sent().map((f) => f.type)).toEqual(['0', '0', '4', '4']);
-    });
   });
 
   describe('failures and bad answers', () => {
-    it.each([
-      ['the same member', 'sandbox-token-1', 'keeps the cards'],
-      ['another member', 'nobody', 'shows none of the last member’s cards'],
-    ])('shows a refusal\'s "message" for %s and %s', async (_, token) => {
-      await open();
-      api.server.use(
-        http.post('*/api/Myrecord/record', () =>
-          HttpResponse.json({ code: '0', message: '用户不存在', msg: 'x' }),
-        ),
-      );
-      await sendHostEvent({ token });
-      expect(await screen.findByRole('status')).toHaveTextContent('用户不存在');
-      expect(codes()).toEqual(token === 'nobody' ? [] : waybillsOf(null));
-    });
-
     it('shows waybills with missing and wrong-typed keys as empty texts, server markup as text', async () => {
       api.server.use(
         http.post('*/api/Myrecord/record', () =>

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { RoundButton, TextFieldRow } from '@/ui/formRows';
+import { RoundButton } from '@/ui/RoundButton';
+import { Textwidget } from '@/ui/textwidget';
+import { ds } from '@/ui/sizes';
 import { useNavigator } from '@/ui/navigator';
 import { PhotoSlotView, StepFrame, StepHeading, useTwoPhotoSlots } from '../certificationKit';
 import { Qiyerenzheng2Page } from './qiyerenzheng2';
@@ -22,13 +24,16 @@ export function Qiyerenzheng1Page({ uid }: { uid: string }) {
   return (
     <StepFrame>
       <StepHeading text="请填写企业信息" />
-      <TextFieldRow
+      <Textwidget
         required
         title="企业名称"
         hint="输入企业名称"
         value={name}
         onChange={setName}
-        caret="F44336"
+        underline
+        hintColor={null}
+        textSize={ds(14)}
+        dropKeyboardOnTap={false}
       />
       <StepHeading text="*请拍摄并上传您的身份证照片" />
       <PhotoSlotView
