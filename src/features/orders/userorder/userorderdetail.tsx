@@ -84,7 +84,7 @@ export function UserOrderdetailpage(props: { uid?: string; orderCode?: string })
       // Whatever the server answered, the order shows the status it now holds; a page that closed
       // meanwhile asks for nothing.
       unlessFailed(G.req.reqMycenter.tijiaopingjia(keys.uid, keys.orderCode, tagId, score)).then(
-        (answer) => answer && mounted.current && loadOrder(keys.uid, keys.orderCode),
+        (answer) => (answer && mounted.current ? loadOrder(keys.uid, keys.orderCode) : undefined),
       ),
     );
 
