@@ -12,17 +12,17 @@ import { showToast } from '@/ui/toastOverlay';
 import { useMounted } from '@/hooks/useMounted';
 import { useBusy } from '@/hooks/useBusy';
 
-/**
- * Step 2 of setting the pay password, the route "setpaypwd": pushed by step 1 with {"uid"}. Six
- * digits are sent as the new pay password; after a success the settings page ("set") is on top
- * again one second later.
- */
 const RETURN_DELAY_MS = 1000;
 
 function memberIdOf(args: unknown): string | null {
   return asText(asMap(args)?.uid) ?? null;
 }
 
+/**
+ * Step 2 of setting the pay password, the route "setpaypwd": pushed by step 1 with {"uid"}. Six
+ * digits are sent as the new pay password; after a success the settings page ("set") is on top
+ * again one second later.
+ */
 export function SetPayPwdPage() {
   const navigator = useNavigator();
   const { args } = usePageInfo();

@@ -25,13 +25,6 @@ import { RoundButton } from '@/ui/RoundButton';
 import { photoPart, usePhotoSlots } from './photoSlots';
 import './registration.css';
 
-/**
- * "driverenzhengcar": the driver registration's vehicle step. Host event keys: "token" and
- * "currentcity" (texts); each event prefills the form from the driver's registered vehicle
- * ("/Driver/driver_info"). The personal step pushes it with its token and city. The form goes to
- * "/Driver/car_info" with up to seven file parts; a taken form hands the screen back to the host.
- */
-
 /** The plate colours; only a yellow plate ("1") shows and requires the qualification and permit photos. */
 export const PLATE_COLORS = [
   { type: '1', title: '黄色', image: 'huang' },
@@ -87,6 +80,12 @@ export interface DriverRenzhengCarPageProps {
   areaId?: string;
 }
 
+/**
+ * "driverenzhengcar": the driver registration's vehicle step. Host event keys: "token" and
+ * "currentcity" (texts); each event prefills the form from the driver's registered vehicle
+ * ("/Driver/driver_info"). The personal step pushes it with its token and city. The form goes to
+ * "/Driver/car_info" with up to seven file parts; a taken form hands the screen back to the host.
+ */
 export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
   G.initScreen(750);
   const nav = useNavigator();

@@ -117,18 +117,13 @@ const CardRow = memo(function CardRow({ card, onChoose, onDelete, deleting }: Ca
         <div style={styles.bank}>{card.carkname}</div>
         <div style={styles.number}>{maskedCardNumber(card.cark_num)}</div>
       </div>
-      <button
-        type="button"
-        style={styles.delete}
-        disabled={deleting}
-        onClick={(e) => {
-          // Deleting is not choosing.
-          e.stopPropagation();
-          onDelete(card);
-        }}
-      >
-        删除
-      </button>
+      {/* Deleting is not choosing, not even a tap on the button while it is disabled (the
+          second tap of a double tap), which the browser may hand to the row instead. */}
+      <span style={styles.deleteBox} onClick={(e) => e.stopPropagation()}>
+        <button type="button" style={styles.delete} disabled={deleting} onClick={() => onDelete(card)}>
+          删除
+        </button>
+      </span>
     </div>
   );
 });
@@ -174,6 +169,7 @@ function cardStyles() {
     texts: { flex: 1, minWidth: 0 },
     bank: { fontSize: G.fontsize(32), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
     number: { fontSize: G.fontsize(34), marginTop: G.fontsize(20), letterSpacing: 1, whiteSpace: 'nowrap' },
+    deleteBox: { flex: 'none', display: 'flex' },
     delete: {
       flex: 'none',
       border: 'none',

@@ -111,16 +111,19 @@ describe('BankListpage', () => {
       expect(api.requests(DEL)).toHaveLength(1);
     });
 
-    it('150 ms apart, once the reloaded rows have moved the next card under the finger', async () => {
+    it('right after the reloaded rows have moved the next card under the finger', async () => {
       const user = userEvent.setup();
-      await openList();
+      const { popped } = await openList();
       await user.click(deleteButtons()[0]);
       await waitFor(() => expect(banks()).toEqual(['招商银行', '中国工商银行']));
-      await act(() => new Promise((r) => setTimeout(r, 150)));
-      await user.click(deleteButtons()[0]);
+      // The second tap of a double tap, some 150 ms after the first, comes about now.
+      expect(deleteButtons()[0]).toBeDisabled();
+      fireEvent.click(deleteButtons()[0]);
       await pause();
       expect(api.requests(DEL)).toHaveLength(1);
       expect(api.db.bankCards.map((c) => c.carkname)).toEqual(['招商银行', '中国工商银行']);
+      // Nor does that tap choose the card under it.
+      expect(popped).toEqual([]);
       // A tap once the double tap's time is over deletes again.
       await waitFor(() => expect(deleteButtons()[0]).toBeEnabled());
       await user.click(deleteButtons()[0]);

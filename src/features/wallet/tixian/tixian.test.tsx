@@ -307,6 +307,13 @@ describe('TixianPage', () => {
       expect(screen.getByRole('list', { name: '银行卡' })).toBeVisible();
       // The withdrawal page below still holds the card it had.
       expect(screen.getByText('招商银行（尾号5432）')).toBeInTheDocument();
+      // Back on it, the request it has had taken is not asked for again.
+      await user.click(topBackArrow());
+      await screen.findByText('提现金额');
+      expect(applyButton()).toBeDisabled();
+      fireEvent.click(applyButton());
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(sent()).toHaveLength(1);
     });
   });
 });
