@@ -14,9 +14,6 @@ import { PublishShangjiaPage } from '@/features/publish';
 import { Qiyerenzheng1Page } from './qiyerenzheng/qiyerenzheng1';
 import { Userrenzheng1Page } from './userrenzheng1';
 
-/** How soon after a close the host's repeated event comes (it answers the "listen" at once). */
-const RELISTEN_WINDOW_MS = 1000;
-
 /**
  * "huozhurenzheng", the certification hub: where the member's personal and company certification
  * stand, the two flows while a new application is allowed, and the merchant form once both have
