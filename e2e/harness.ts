@@ -141,15 +141,6 @@ export async function eventually<T>(check: () => Promise<T> | T, timeout = 5000)
   }
 }
 
-/** The page on top of the module's navigator (the pages below stay in the DOM, hidden). */
-export const topPage = (module: Frame) => module.locator('.nav-page:not([aria-hidden])');
-
-/** The sandbox's records of the requests to one path so far, oldest first. */
-export async function recorded(app: App, path: string) {
-  const res = await fetch(`${app.url}/__sandbox/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()) as { fields: [string, unknown][] }[];
-}
-
 /** How far a control falls short of the screen's width (its frame's), and its left edge. */
 export async function widthShortOfScreen(control: Locator): Promise<{ short: number; left: number }> {
   return control.evaluate((el) => {
