@@ -83,8 +83,8 @@ export function UserOrderdetailpage(props: { uid?: string; orderCode?: string })
     guard(() =>
       // Whatever the server answered, the order shows the status it now holds; a page that closed
       // meanwhile asks for nothing.
-      unlessFailed(G.req.reqMycenter.tijiaopingjia(keys.uid, keys.orderCode, tagId, score)).then(
-        (answer) => (answer && mounted.current ? loadOrder(keys.uid, keys.orderCode) : undefined),
+      unlessFailed(G.req.reqMycenter.tijiaopingjia(keys.uid, keys.orderCode, tagId, score)).then((answer) =>
+        answer && mounted.current ? loadOrder(keys.uid, keys.orderCode) : undefined,
       ),
     );
 
