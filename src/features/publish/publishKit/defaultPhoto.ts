@@ -1,5 +1,5 @@
 import { unlessFailed } from '@/api/envelope';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { G } from '@/globals/global';
 import { serverImageUrl } from '@/globals/imageUrl';
 import { downloadPhoto, useShownImage } from '@/ui/photoSlot';
@@ -34,6 +34,13 @@ export function useDefaultPhoto(photo: PhotoPick, { showBeforeDownload = false }
   // The latest call and the member it was for: host events can follow each other faster than
   // the profile answers and the downloads.
   const latest = useRef<{ seq: number; uid?: string | null }>({ seq: 0, uid: null });
+  // A page that has closed (or was started afresh for another member) takes no answer.
+  useEffect(
+    () => () => {
+      latest.current.seq++;
+    },
+    [],
+  );
 
   const loadpersoninfo = useCallback(
     /** `onProfile` runs once the profile has answered, before the avatar's download (a form's next request goes out beside it). */
