@@ -82,8 +82,7 @@ export function BankListpage({ token }: BankListpageProps) {
         shadow={false}
         onBack={() => (pushed ? navigator.pop() : void backToHost())}
       />
-      {/* The pull indicator closes once the request is sent; the rows change with its answer. */}
-      <PullToRefreshList onRefresh={async () => void getbankList()}>
+      <PullToRefreshList onRefresh={getbankList}>
         <div role="list" aria-label="银行卡" style={styles.list}>
           {cards.map((card, i) => (
             <CardRow
@@ -136,7 +135,8 @@ const CardRow = memo(function CardRow({ card, onChoose, onDelete, deleting }: Ca
 function listStyles() {
   const theme = ColorsUtil.hexToColor(G.themColor);
   return {
-    page: { background: ColorsUtil.hexToColor('FFFFFF') },
+    // The list scrolls under the app bar: a pull counts from the list's own top.
+    page: { height: '100%', background: ColorsUtil.hexToColor('FFFFFF') },
     list: {
       display: 'flex',
       flexDirection: 'column',
