@@ -1,5 +1,5 @@
 import { unlessFailed } from '@/api/envelope';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { G } from '@/globals/global';
 import { serverImageUrl } from '@/globals/imageUrl';
 import { downloadImageBase64 } from '@/ui/photoSlot';
@@ -31,6 +31,13 @@ export function useDefaultPhoto(photo: PhotoPick, { showBeforeDownload = false }
   // The latest call and the member it was for: host events can follow each other faster than
   // the profile answers and the downloads.
   const latest = useRef<{ seq: number; uid?: string | null }>({ seq: 0, uid: null });
+  // A page that has closed (or was started afresh for another member) takes no answer.
+  useEffect(
+    () => () => {
+      latest.current.seq++;
+    },
+    [],
+  );
 
   const loadpersoninfo = useCallback(
     async (uid: string | undefined): Promise<PersonInfo | null> => {

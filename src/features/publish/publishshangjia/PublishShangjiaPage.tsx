@@ -53,11 +53,15 @@ export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
     uid: givenUid,
     count: 0,
   });
-  useHostEvent((e) => {
-    debugLog('publishshangjia host event, keys: ' + Object.keys(e).join(','));
-    const memberId = asText(e.uid);
-    setEvent((last) => ({ uid: memberId, count: last.count + 1 }));
-  });
+  // Pushed by the certification hub, the form still asks the host for the route's event.
+  useHostEvent(
+    (e) => {
+      debugLog('publishshangjia host event, keys: ' + Object.keys(e).join(','));
+      const memberId = asText(e.uid);
+      setEvent((last) => ({ uid: memberId, count: last.count + 1 }));
+    },
+    { whenPushed: 'ask' },
+  );
   const key = event.uid === undefined ? 'none' : 'uid:' + event.uid;
   return <ShangjiaForm key={key} uid={event.uid} events={event.count} />;
 }
@@ -145,8 +149,9 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
   // The product-line page (with its region wheels) loads when it is first pushed, not with the form.
   const addProducts = async () => {
     recycleKeyboard();
-    const { AddShangjiaProductPage } = await import('./AddShangjiaProductPage');
-    const lines = await navigator.push<unknown[]>(<AddShangjiaProductPage />);
+    const lines = await navigator.push<unknown[]>(() =>
+      import('./AddShangjiaProductPage').then(({ AddShangjiaProductPage }) => <AddShangjiaProductPage />),
+    );
     if (Array.isArray(lines)) setProductLines(lines.map(productLineView));
   };
 
