@@ -38,6 +38,34 @@ describe('publishing a merchant page', () => {
     await sim.page.context().close();
   });
 
+  it('downloads the avatar and the saved logo once each, and asks for the saved page beside the avatar', async () => {
+    app.sandbox.reset({ data: true });
+    // The event is sent by hand once the avatar's download is held: the simulator's default would
+    // send it on "listen", before the hold is in place.
+    const sim = await openHostSim(app, 'publishshangjia');
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await sim.page.route('**/uploads/avatar.png', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await sim.send({ uid: '1', product_id: '', lng: '113.9345', lat: '22.5405' });
+    const got = (path: string) => app.sandbox.requests.filter((r) => r.path === path).length;
+    // The saved page is asked for once the profile answers, while the avatar is still coming down.
+    await eventually(() => assert.equal(got('/api/Shop/shopDetails'), 1));
+    assert.equal(got('/uploads/avatar.png'), 0);
+    release();
+    const m = sim.module;
+    const name = m.getByRole('textbox', { name: '公司名称' });
+    await eventually(async () => assert.equal(await name.inputValue(), '深圳速达物流有限公司'));
+    const logo = m.getByRole('button', { name: '公司LOGO/头像' }).locator('img');
+    await eventually(async () => assert.match((await logo.getAttribute('src')) ?? '', /^blob:/));
+    await sim.page.waitForTimeout(300);
+    // Shown from the downloaded bytes: by their URLs each image came down a second time.
+    assert.deepEqual([got('/uploads/avatar.png'), got('/uploads/logo.png')], [1, 1]);
+    await sim.page.context().close();
+  });
+
   it('a member with a saved page republishes it with a new product line and brands', async () => {
     const sim = await openHostSim(app, 'publishshangjia', {
       uid: '1',
