@@ -79,19 +79,22 @@ export interface HostSim {
 }
 
 /**
- * Opens the host simulator on a route; with `event`, the simulator sends it when the page listens.
- * `options` as for `newPhonePage`.
+ * Opens the host simulator on a route. It plays the host as the README tells a host to behave: it
+ * sends its current event whenever the module says "listen" (`event`, else the route's first
+ * preset), and an event a test sends becomes the current one. `silent: true` turns that off, for a
+ * test that must see the page before any event (each such test says why). `touch` as for
+ * `newPhonePage`.
  */
 export async function openHostSim(
   app: App,
   route: string,
   event?: unknown,
-  options: { touch?: boolean } = {},
+  options: { touch?: boolean; silent?: boolean } = {},
 ): Promise<HostSim> {
   const page = await newPhonePage(app, options);
   const q = new URLSearchParams({ route });
   if (event !== undefined) q.set('event', JSON.stringify(event));
-  else q.set('auto', '0');
+  if (options.silent) q.set('auto', '0');
   await page.goto(`${app.url}/hostsim/?${q}`);
   const handle = await page.waitForSelector('#module');
   const module = (await handle.contentFrame())!;

@@ -13,7 +13,7 @@ import { asText, textOrEmpty, type JsonMap } from '@/lib/answerData';
 import { backToHost } from '@/platform/hostBridge';
 import { downloadImage } from '@/globals/imageUrl';
 import { AppBar } from '@/ui/AppBar';
-import { useNavigator, usePageInfo } from '@/ui/navigator';
+import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
 import { useCityChoice } from './cityChoice';
@@ -89,7 +89,6 @@ export interface DriverRenzhengCarPageProps {
 export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
   G.initScreen(750);
   const nav = useNavigator();
-  const { pushed } = usePageInfo();
   const mounted = useMounted();
   const latest = useLatestAnswer();
   const [busy, guard] = useBusy();
@@ -204,7 +203,7 @@ export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
 
   return (
     <div style={{ minHeight: '100%', background: '#ffffff' }}>
-      <AppBar title="车辆认证" onBack={() => (pushed ? nav.pop() : void backToHost())} />
+      <AppBar title="车辆认证" onBack={() => nav.leave()} />
       <TextRow label="车牌号码：" hint="请输入车牌号码" value={plateNum} onChange={setPlateNum} />
       <ChoiceRow look="step" label="车牌颜色：" value={colourTitle} onTap={() => setColourSheet(true)} />
       <ChoiceRow look="step" label="车辆类型：" value={typeName} onTap={() => void chooseType()} />

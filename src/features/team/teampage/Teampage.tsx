@@ -50,24 +50,29 @@ export function Teampage() {
     });
 
   useHostEvent((event) => {
-    // An event without "uid" or "token" keeps the earlier one; one without a known role keeps the role.
-    const nextUid = asText(event.uid) ?? uid;
+    // Every event names the member afresh (without "token", none); one without a known role keeps
+    // the role.
+    const nextUid = asText(event.uid);
     const nextType = userRole(event.juese) ?? roleType;
     setUid(nextUid);
-    setToken(asText(event.token) ?? token);
+    setToken(asText(event.token) ?? '');
     setRoleType(nextType);
     getMyTeamData(nextUid, nextType);
   });
 
   // The sub-pages load when first pushed, not with the team page; each gets the values held at the tap.
-  const openTeamOrders = async () => {
-    const { TeamOrderPage } = await import('../teamorder/TeamOrderPage');
-    void navigator.push(<TeamOrderPage uid={uid} type={roleType} />);
-  };
-  const openIncomeReport = async () => {
-    const { ShouRuBaoBiaoPage } = await import('../shourubaobiao/ShouRuBaoBiaoPage');
-    void navigator.push(<ShouRuBaoBiaoPage uid={uid} token={token} />);
-  };
+  const openTeamOrders = () =>
+    void navigator.push(() =>
+      import('../teamorder/TeamOrderPage').then(({ TeamOrderPage }) => (
+        <TeamOrderPage uid={uid} type={roleType} />
+      )),
+    );
+  const openIncomeReport = () =>
+    void navigator.push(() =>
+      import('../shourubaobiao/ShouRuBaoBiaoPage').then(({ ShouRuBaoBiaoPage }) => (
+        <ShouRuBaoBiaoPage uid={uid} token={token} />
+      )),
+    );
 
   const shown = tab === 0 ? team.direct : team.indirect;
 

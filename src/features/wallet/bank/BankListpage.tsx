@@ -3,7 +3,6 @@ import { decodeBankCards, type BankCard } from '@/api/answers/wallet';
 import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
-import { backToHost } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
 import { PullToRefreshList } from '@/ui/pullToRefresh';
 import { useNavigator, usePageInfo } from '@/ui/navigator';
@@ -77,11 +76,7 @@ export function BankListpage({ token }: BankListpageProps) {
   const styles = listStyles();
   return (
     <div className="page" style={styles.page}>
-      <AppBar
-        title="我的银行卡"
-        shadow={false}
-        onBack={() => (pushed ? navigator.pop() : void backToHost())}
-      />
+      <AppBar title="我的银行卡" shadow={false} onBack={() => navigator.leave()} />
       {/* The pull indicator closes once the request is sent; the rows change with its answer. */}
       <PullToRefreshList onRefresh={async () => void getbankList()}>
         <div role="list" aria-label="银行卡" style={styles.list}>

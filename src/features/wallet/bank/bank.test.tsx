@@ -306,33 +306,26 @@ describe('AddbankPage', () => {
     expect(screen.queryByText('银行卡号格式不正确')).toBeNull();
   });
 
-  // Fails until the navigator's pop acts only for the page that calls it while that page is on
-  // top (the navigator's own change, under way beside this one): today the late answer pops the
-  // card list, and the withdrawal page below takes that as leaving the list without a card.
-  // Turn `it.fails` back into `it` once that change has landed.
-  it.fails(
-    'taken after the member went back, leaves the card list open and the withdrawal its card',
-    async () => {
-      const user = userEvent.setup();
-      await renderPushed(<TixianPage token="sandbox-token-1" balance="100" />);
-      await user.click(await screen.findByRole('button', { name: /请选择/ }));
-      await user.click(await screen.findByRole('listitem', { name: '招商银行' }));
-      await user.click(await screen.findByText('招商银行（尾号5432）'));
-      await user.click(await screen.findByRole('button', { name: '添加银行卡' }));
-      await screen.findByText('开户银行');
-      await fill(['交通银行', '6222600012340000', '张伟', '13800138000']);
-      const held = holdAnswer(api, '/Cash/add_card');
-      await user.click(screen.getByRole('button', { name: '提交' }));
-      await user.click(topBackArrow());
-      await screen.findByRole('list', { name: '银行卡' });
-      await held.release();
-      expect(api.db.bankCards.map((c) => c.carkname)).toContain('交通银行');
-      // The list stays on top and reloads with the new card; the withdrawal below keeps its card.
-      expect(screen.getByRole('list', { name: '银行卡' })).toBeVisible();
-      expect(screen.getByText('招商银行（尾号5432）')).toBeInTheDocument();
-      await waitFor(() => expect(banks()).toContain('交通银行'));
-    },
-  );
+  it('taken after the member went back, leaves the card list open and the withdrawal its card', async () => {
+    const user = userEvent.setup();
+    await renderPushed(<TixianPage token="sandbox-token-1" balance="100" />);
+    await user.click(await screen.findByRole('button', { name: /请选择/ }));
+    await user.click(await screen.findByRole('listitem', { name: '招商银行' }));
+    await user.click(await screen.findByText('招商银行（尾号5432）'));
+    await user.click(await screen.findByRole('button', { name: '添加银行卡' }));
+    await screen.findByText('开户银行');
+    await fill(['交通银行', '6222600012340000', '张伟', '13800138000']);
+    const held = holdAnswer(api, '/Cash/add_card');
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await user.click(topBackArrow());
+    await screen.findByRole('list', { name: '银行卡' });
+    await held.release();
+    expect(api.db.bankCards.map((c) => c.carkname)).toContain('交通银行');
+    // The list stays on top and reloads with the new card; the withdrawal below keeps its card.
+    expect(screen.getByRole('list', { name: '银行卡' })).toBeVisible();
+    expect(screen.getByText('招商银行（尾号5432）')).toBeInTheDocument();
+    await waitFor(() => expect(banks()).toContain('交通银行'));
+  });
 
   it('sends once for a double tap on 提交', async () => {
     const user = userEvent.setup();
