@@ -29,6 +29,11 @@ export interface RouteDoc {
   listens: boolean;
   shows: string;
   event: EventKey[];
+  /**
+   * The event keys that name what the route page shows (a listing, an order, a fee type): an event
+   * naming other values, like one naming another member, starts the route afresh.
+   */
+  scope: string[];
   calls: HostCallDoc[];
   pushes: string[];
   handsBack: string | null;
@@ -72,6 +77,12 @@ function routeSection(r: RouteDoc): string {
     for (const k of r.event)
       lines.push(`| \`${k.key}\` | ${k.type} | ${code(k.example)} | ${cell(k.means)} |`);
     lines.push('', `Example event: ${code(exampleEvent(r))}`, '');
+    const restart = ['`uid`', '`token`', ...r.scope.map((k) => `\`${k}\``)].join(', ');
+    lines.push(
+      `An event on its own naming another value of ${restart} than the last one that named it ` +
+        'starts the route afresh (see embedding.md).',
+      '',
+    );
   }
   if (r.calls.length > 0) {
     lines.push('Host method calls:', '', '| method | argument | when |', '| --- | --- | --- |');

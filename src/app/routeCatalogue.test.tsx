@@ -21,7 +21,7 @@ import {
  * lists, the listing details, the publish forms), so each route page is opened, sent its example
  * event through a proxy that notes every key read, and given time to load.
  */
-const recorder = vi.hoisted(() => ({ reads: new Set<string>() }));
+const recorder = vi.hoisted(() => ({ reads: new Set<string>(), scope: [] as string[] }));
 
 vi.mock('@/hooks/useHostEvent', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/hooks/useHostEvent')>();
@@ -39,8 +39,10 @@ vi.mock('@/hooks/useHostEvent', async (importOriginal) => {
       },
     });
   type Hook = typeof real.useHostEvent;
-  const useHostEvent = ((handler, ...rest) =>
-    real.useHostEvent((event) => handler(recording(event)), ...rest)) as Hook;
+  const useHostEvent = ((handler, options) => {
+    if (options?.scope) recorder.scope = [...options.scope];
+    return real.useHostEvent((event) => handler(recording(event)), options);
+  }) as Hook;
   return { ...real, useHostEvent };
 });
 
@@ -66,7 +68,8 @@ function hostMethodsReached(page: string): Set<string> {
     const source = readFileSync(file, 'utf8');
     for (const m of source.matchAll(/\b(?:hostBridge\.invoke|handPhoneToHost)\(\s*'(\w+)'/g))
       methods.add(m[1]);
-    if (/\bbackToHost\(\)/.test(source)) methods.add('back');
+    // The navigator's leave() calls "back" on a route page.
+    if (/\bbackToHost\(\)|\.leave\(\)/.test(source)) methods.add('back');
     for (const m of source.matchAll(/^(?:import|export)\s+(?!type\b)[^;]*?\bfrom\s+'([^']+)'/gm)) {
       const spec = m[1];
       if (!spec.startsWith('.') && !spec.startsWith('@/features/')) continue;
@@ -106,10 +109,11 @@ describe('the route catalogue', () => {
   );
 
   it.each(catalogue.routes.map((r) => [r.name, r] as const))(
-    '%s reads exactly the event keys listed',
+    '%s reads exactly the event keys listed, and declares the listed scope',
     async (name, entry: RouteDoc) => {
       const host = fakeHost();
       recorder.reads.clear();
+      recorder.scope = [];
       const { container } = renderRoute(name);
       if (entry.listens) {
         await listening(host);
@@ -128,6 +132,9 @@ describe('the route catalogue', () => {
         await act(() => new Promise((r) => setTimeout(r, 150)));
       }
       expect([...recorder.reads].sort()).toEqual(entry.listens ? entry.event.map((k) => k.key).sort() : []);
+      // The keys whose change starts the route afresh are the ones the page declares.
+      expect(recorder.scope).toEqual(entry.scope);
+      for (const key of entry.scope) expect(entry.event.map((k) => k.key)).toContain(key);
     },
   );
 
