@@ -29,10 +29,12 @@ export const ROUTE_CONTENT: Record<string, Content> = {
   publishshangjia: {
     what: 'the form filled from the saved page, with its logo',
     texts: ['深圳速达物流有限公司', '专业从事珠三角'],
-    images: ['/uploads/logo.png'],
+    // The saved logo, shown from its downloaded bytes.
+    images: ['blob:'],
   },
-  publishcheyuan: { what: 'the form with the avatar as its photo', images: ['/uploads/avatar.png'] },
-  publishhuoyuan: { what: 'the form with the avatar as its photo', images: ['/uploads/avatar.png'] },
+  // The avatar, shown from its downloaded bytes.
+  publishcheyuan: { what: 'the form with the avatar as its photo', images: ['blob:'] },
+  publishhuoyuan: { what: 'the form with the avatar as its photo', images: ['blob:'] },
   ewaixuqiu: { what: 'the requirement options', texts: ['搬运上楼', '全程冷链'] },
   addhuowuinfo: firstPaint('the empty goods form'),
   home: firstPaint('the page text'),

@@ -79,19 +79,22 @@ export interface HostSim {
 }
 
 /**
- * Opens the host simulator on a route; with `event`, the simulator sends it when the page listens.
- * `options` as for `newPhonePage`.
+ * Opens the host simulator on a route. It plays the host as the README tells a host to behave: it
+ * sends its current event whenever the module says "listen" (`event`, else the route's first
+ * preset), and an event a test sends becomes the current one. `silent: true` turns that off, for a
+ * test that must see the page before any event (each such test says why). `touch` as for
+ * `newPhonePage`.
  */
 export async function openHostSim(
   app: App,
   route: string,
   event?: unknown,
-  options: { touch?: boolean } = {},
+  options: { touch?: boolean; silent?: boolean } = {},
 ): Promise<HostSim> {
   const page = await newPhonePage(app, options);
   const q = new URLSearchParams({ route });
   if (event !== undefined) q.set('event', JSON.stringify(event));
-  else q.set('auto', '0');
+  if (options.silent) q.set('auto', '0');
   await page.goto(`${app.url}/hostsim/?${q}`);
   const handle = await page.waitForSelector('#module');
   const module = (await handle.contentFrame())!;
@@ -190,4 +193,26 @@ export async function recorded(app: App, path?: string): Promise<RecordedRequest
   const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
   const res = await fetch(`${app.url}/__sandbox/requests${query}`);
   return (await res.json()) as RecordedRequest[];
+}
+
+/**
+ * A finger's drag on the page from (x, y) down by `dy` pixels, in steps as a phone sends them
+ * (the pull-down follows touches only); `release()` lifts the finger.
+ */
+export async function touchDrag(
+  page: Page,
+  x: number,
+  y: number,
+  dy: number,
+): Promise<{ release(): Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let d = 10; d <= dy; d += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
+  return {
+    async release() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { eventually, inkColumns, openHostSim, startApp, type App } from './harness';
+import { eventually, inkColumns, openHostSim, recorded, startApp, type App } from './harness';
 import { ANTD } from '../src/testing/antdSelectors';
 import { confirmPicker, risenSheet, tapRow } from './sheets';
 
@@ -11,25 +11,58 @@ describe('publishing a merchant page', () => {
   });
   after(() => app.close());
 
-  it('hears the host again after the agreement page it pushed closes', async () => {
-    const sim = await openHostSim(app, 'publishshangjia');
+  it('comes back from the agreement page it pushed as it was, asking the host for nothing', async () => {
+    const sim = await openHostSim(app, 'publishshangjia', {
+      uid: '1',
+      product_id: '',
+      lng: '113.9345',
+      lat: '22.5405',
+    });
     const m = sim.module;
     const top = m.locator('.nav-page:not([aria-hidden])');
-    await m.getByText('发布商家').waitFor();
+    const name = m.getByRole('textbox', { name: '公司名称' });
+    await eventually(async () => assert.equal(await name.inputValue(), '深圳速达物流有限公司'));
+    await name.fill('深圳速达物流');
+    const loads = (await recorded(app, '/api/Shop/shopDetails')).length;
     await m.getByRole('link', { name: '《货物托运居间服务协议》' }).click();
     await eventually(async () => assert.equal(await m.locator('.nav-page').count(), 2));
     await top.locator('.adm-nav-bar-back').click();
     await eventually(async () => assert.equal(await m.locator('.nav-page').count(), 1));
-    // The form listens again, and says so to the host.
-    await eventually(async () =>
-      assert.deepEqual(
-        (await sim.log()).filter((x) => x.channel === 'hostEventChannel').map((x) => x.method),
-        ['listen', 'listen', 'listen'],
-      ),
+    await m.waitForTimeout(500);
+    assert.equal(await name.inputValue(), '深圳速达物流');
+    assert.equal((await recorded(app, '/api/Shop/shopDetails')).length, loads);
+    assert.deepEqual(
+      (await sim.log()).filter((x) => x.channel === 'hostEventChannel').map((x) => x.method),
+      ['listen'],
     );
+    await sim.page.context().close();
+  });
+
+  it('downloads the avatar and the saved logo once each, and asks for the saved page beside the avatar', async () => {
+    app.sandbox.reset({ data: true });
+    // The event is sent by hand once the avatar's download is held: the simulator's default would
+    // send it on "listen", before the hold is in place.
+    const sim = await openHostSim(app, 'publishshangjia');
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await sim.page.route('**/uploads/avatar.png', async (route) => {
+      await held;
+      await route.continue();
+    });
     await sim.send({ uid: '1', product_id: '', lng: '113.9345', lat: '22.5405' });
+    const got = (path: string) => app.sandbox.requests.filter((r) => r.path === path).length;
+    // The saved page is asked for once the profile answers, while the avatar is still coming down.
+    await eventually(() => assert.equal(got('/api/Shop/shopDetails'), 1));
+    assert.equal(got('/uploads/avatar.png'), 0);
+    release();
+    const m = sim.module;
     const name = m.getByRole('textbox', { name: '公司名称' });
     await eventually(async () => assert.equal(await name.inputValue(), '深圳速达物流有限公司'));
+    const logo = m.getByRole('button', { name: '公司LOGO/头像' }).locator('img');
+    await eventually(async () => assert.match((await logo.getAttribute('src')) ?? '', /^blob:/));
+    await sim.page.waitForTimeout(300);
+    // Shown from the downloaded bytes: by their URLs each image came down a second time.
+    assert.deepEqual([got('/uploads/avatar.png'), got('/uploads/logo.png')], [1, 1]);
     await sim.page.context().close();
   });
 

@@ -153,6 +153,9 @@ describe('driver registration', () => {
       '当前注册城市：厦门市',
     );
     await imagesShown(m, ['行驶证正本', '行驶证副本', '车辆45度侧面照']);
+    // Pushed with this step's token, the vehicle step asks the host for nothing: one prefill.
+    assert.equal((await recorded(app, '/api/Driver/driver_info')).length, 1);
+    assert.equal((await sim.log()).filter((x) => x.method === 'listen').length, 1);
 
     await car.getByRole('button', { name: '车辆类型：' }).click();
     await topPage(m).getByText('选择车型').waitFor();

@@ -85,11 +85,9 @@ describe('other services, agreements, feedback and messages', () => {
   });
 
   it('delivers a host event sent by the simulator to the listening page, which loads with it', async () => {
+    // The host answers the page's "listen" with the route's first preset.
     const sim = await openHostSim(app, 'myxiaoxi');
     await sim.module.getByText('我的消息').waitFor();
-    assert.equal((await recorded(app, '/api/Info/news')).length, 0);
-
-    await sim.send({ token: 'sandbox-token-1' });
     await sim.module.getByText('系统通知').waitFor();
     await sim.module.getByRole('tab', { name: '订单消息' }).click();
     await sim.module.getByText('订单已接单').waitFor();

@@ -65,10 +65,20 @@ function open(route: string): void {
   frame.src = `/index.html?t=${Date.now()}#${route}`;
 }
 
+/**
+ * Sends a host event: the one given, which becomes the host's current event (what it sends on the
+ * next "listen"), or the editor's.
+ */
 function send(event?: unknown): void {
   error.textContent = '';
   let payload = event;
-  if (payload === undefined) {
+  if (payload !== undefined) {
+    try {
+      eventText.value = JSON.stringify(payload, null, 2);
+    } catch {
+      // Not JSON (a test's malformed event): sent as it is, the editor keeps the current one.
+    }
+  } else {
     try {
       payload = JSON.parse(eventText.value);
     } catch (e) {

@@ -3,7 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-[ -L node_modules ] || { [ -d node_modules ] && [ node_modules/.package-lock.json -nt package-lock.json ]; } || npm ci --no-audit --no-fund
+# Errors only: npm's peer-range and install-script notices are expected here (README: Quick start).
+[ -L node_modules ] || { [ -d node_modules ] && [ node_modules/.package-lock.json -nt package-lock.json ]; } || npm ci --no-audit --no-fund --loglevel=error
 bash scripts/ensure-browser.sh
 
 echo "== type check"; npx tsc -p tsconfig.json --noEmit && npx tsc -p tsconfig.node.json --noEmit

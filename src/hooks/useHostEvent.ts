@@ -1,14 +1,67 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { hostBridge, type HostEvent } from '@/platform/hostBridge';
 
 /**
- * Subscribes the page to host events from its mount to its unmount; the most recent subscriber is
- * the one receiver. The handler may change between renders; the latest one gets each event.
+ * What a page's host-event subscription needs to know about the page, given by the navigator for
+ * each page of its stack (the defaults serve a page rendered outside it).
  */
-export function useHostEvent(handler: (event: HostEvent) => void): void {
+export interface HostEventPage {
+  /** True for a page a push put above another page of the module. */
+  pushed: boolean;
+  /** The event the route page was started afresh for (another member or listing), once. */
+  startEvent: HostEvent | undefined;
+  /** The route page names the event keys that say what it shows, beside the member's. */
+  declareScope(keys: readonly string[]): void;
+}
+
+export const HostEventPageContext = createContext<HostEventPage>({
+  pushed: false,
+  startEvent: undefined,
+  declareScope: () => {},
+});
+
+export interface HostEventOptions {
+  /**
+   * The keys of the route page's event that name what it shows (a listing id, an order code, a fee
+   * type). An event naming other values, like one naming another member ("uid", "token"), starts
+   * the route afresh: nothing of the last ones stays on screen or can be acted on.
+   */
+  scope?: readonly string[];
+  /**
+   * A pushed page was given what it needs by the page that pushed it, so it hears no host events
+   * (they go to the page below): "ask" for a pushed page that takes the route's parameters from
+   * the host, which is sent "listen" for them.
+   */
+  whenPushed?: 'ask' | 'off';
+}
+
+/**
+ * Subscribes the page to host events from its mount to its unmount; the most recent subscriber is
+ * the one receiver. A route page asks the host for its event ("listen") when it opens, unless it
+ * was started with one; when a pushed page above it closes, it hears again without asking, and
+ * keeps what it shows. The handler may change between renders; the latest one gets each event.
+ */
+export function useHostEvent(
+  handler: (event: HostEvent) => void,
+  { scope, whenPushed = 'off' }: HostEventOptions = {},
+): void {
+  const page = useContext(HostEventPageContext);
   const ref = useRef(handler);
   useLayoutEffect(() => {
     ref.current = handler;
   });
-  useEffect(() => hostBridge.listen((e) => ref.current(e)), []);
+  const scopeKeys = scope?.join('\n') ?? '';
+  useLayoutEffect(() => {
+    if (!page.pushed && scopeKeys) page.declareScope(scopeKeys.split('\n'));
+  }, [page, scopeKeys]);
+  const off = page.pushed && whenPushed === 'off';
+  const started = useRef(false);
+  useEffect(() => {
+    if (off) return;
+    const start = started.current ? undefined : page.startEvent;
+    started.current = true;
+    const cancel = hostBridge.listen((e) => ref.current(e), { ask: start === undefined });
+    if (start) ref.current(start);
+    return cancel;
+  }, [off, page]);
 }

@@ -20,6 +20,7 @@ const NOTHING_ASKED_MS = 300;
 const LONGEST_WAIT_MS = 5000;
 
 let gate: Promise<void> | null = null;
+let waitForImages = true;
 
 function idleGate(): Promise<void> {
   gate ??= new Promise<void>((open) => {
@@ -27,7 +28,8 @@ function idleGate(): Promise<void> {
     let done = false;
     let seenRendered: number | undefined;
     let waitingForIdle = false;
-    const settled = () => loadsInFlight() === 0 && [...document.images].every((i) => i.complete);
+    const settled = () =>
+      loadsInFlight() === 0 && (!waitForImages || [...document.images].every((i) => i.complete));
     const open_ = () => {
       done = true;
       performance.mark('idle-start');
@@ -65,7 +67,7 @@ function idleGate(): Promise<void> {
         });
         return;
       }
-      const pending = [...document.images].filter((i) => !i.complete);
+      const pending = waitForImages ? [...document.images].filter((i) => !i.complete) : [];
       if (pending.length) {
         const next = () => setTimeout(check, 0);
         for (const i of pending) {
@@ -92,7 +94,11 @@ function idleGate(): Promise<void> {
   return gate;
 }
 
-/** Tests only: a new page opens a new gate. */
-export function resetIdleGate(): void {
+/**
+ * Tests only: a new page opens a new gate. The page tests' DOM loads no images (they never
+ * complete), so there the gate does not wait for them.
+ */
+export function resetIdleGate({ images = true }: { images?: boolean } = {}): void {
   gate = null;
+  waitForImages = images;
 }

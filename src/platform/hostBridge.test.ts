@@ -38,7 +38,7 @@ describe('host events', () => {
     ]);
   });
 
-  it('reach the page below again when the page above stops listening, and the host hears "listen"', async () => {
+  it('reach the page below again when the page above stops listening, without asking the host again', async () => {
     const below = vi.fn();
     const above = vi.fn();
     const cancelBelow = hostBridge.listen(below);
@@ -48,8 +48,38 @@ describe('host events', () => {
     await sendHostEvent({ uid: '2' });
     expect(below).toHaveBeenCalledWith({ uid: '2' });
     expect(above).not.toHaveBeenCalled();
+    // The page below keeps what it has: no "listen" for its return, so the host re-sends nothing.
+    expect(calls.map((c) => c.method)).toEqual(['listen', 'listen']);
     cancelBelow();
-    expect(calls.map((c) => c.method)).toEqual(['listen', 'listen', 'listen', 'cancel']);
+    await Promise.resolve();
+    expect(calls.map((c) => c.method)).toEqual(['listen', 'listen', 'cancel']);
+  });
+
+  it('ask the host only for a page that asks, and say "cancel" only once no page listens after the change', async () => {
+    const pushed = vi.fn();
+    const cancelRoute = hostBridge.listen(vi.fn());
+    const cancelPushed = hostBridge.listen(pushed, { ask: false });
+    expect(calls.map((c) => c.method)).toEqual(['listen']);
+    await sendHostEvent({ uid: '1' });
+    expect(pushed).toHaveBeenCalledTimes(1);
+    cancelPushed();
+    // A page replaced by a fresh one in the same task leaves the host no "cancel".
+    cancelRoute();
+    const fresh = hostBridge.listen(vi.fn(), { ask: false });
+    await Promise.resolve();
+    expect(calls.map((c) => c.method)).toEqual(['listen']);
+    fresh();
+    await Promise.resolve();
+    expect(calls.map((c) => c.method)).toEqual(['listen', 'cancel']);
+  });
+
+  it('let the gate take an event before the receiver', async () => {
+    const receiver = vi.fn();
+    hostBridge.listen(receiver);
+    hostBridge.setGate((e) => e.uid === 'taken');
+    await sendHostEvent({ uid: 'taken' });
+    await sendHostEvent({ uid: 'passed' });
+    expect(receiver.mock.calls).toEqual([[{ uid: 'passed' }]]);
   });
 
   it('accept JSON text from a native host and drop everything that is not a map', async () => {

@@ -59,10 +59,26 @@ export function toHostEvent(value: unknown): HostEvent | null {
 
 type Receiver = (event: HostEvent) => void;
 
+/**
+ * Sees every host event before its receiver does; returns true when it has taken the event itself
+ * (the navigator starts the route afresh for another member and hands the event to the new page).
+ */
+export type HostEventGate = (event: HostEvent) => boolean;
+
+export interface ListenOptions {
+  /**
+   * Whether the page asks the host for its parameters ("listen" goes out). A page that already has
+   * what it needs (it was pushed with it, or started with an event) listens silently.
+   */
+  ask?: boolean;
+}
+
 class HostBridge {
   private transport: Transport | null | undefined;
   /** Subscribed pages, oldest first; the last one is the receiver. */
   private receivers: { fn: Receiver }[] = [];
+  private gate: HostEventGate | null = null;
+  private cancelPending = false;
   private started = false;
   private detach: (() => void) | null = null;
 
@@ -91,36 +107,46 @@ class HostBridge {
       debugLog(`host event from ${from} dropped: not a map with text keys`);
       return;
     }
-    const receiver = this.receivers.at(-1);
-    if (!receiver) {
+    if (this.receivers.length === 0) {
       debugLog(`host event from ${from} dropped: no page is listening`);
       return;
     }
     debugLog(`host event from ${from}, keys: ${Object.keys(event).join(',')}`);
     try {
-      receiver.fn(event);
+      if (this.gate?.(event)) return;
+      this.receivers.at(-1)?.fn(event);
     } catch (e) {
       debugLog('host event handler failed: ' + (e instanceof Error ? e.message : 'error'));
     }
   }
 
+  /** The navigator's look at every event before the receiver's (one gate; a later one replaces it). */
+  setGate(gate: HostEventGate | null): void {
+    this.gate = gate;
+  }
+
   /**
    * The calling page becomes the one receiver of host events until it cancels or another page
-   * subscribes. When the receiver cancels, the latest page that still subscribes (the page below a
-   * closed pushed page) receives again, and the host is told with "listen"; "cancel" goes out only
-   * when no page listens any more. Returns the cancel.
+   * subscribes; when it cancels, the latest page that still subscribes receives again. "listen"
+   * goes out only for a page that asks for its parameters: a page that hears again after a pushed
+   * page closed keeps what it has, so the host is asked for nothing. "cancel" goes out once no
+   * page listens any more; a page replaced by a fresh one in the same commit (a restart under
+   * another member) leaves the host none.
    */
-  listen(fn: Receiver): () => void {
+  listen(fn: Receiver, { ask = true }: ListenOptions = {}): () => void {
     const entry = { fn };
     this.receivers.push(entry);
-    this.send(settings().eventChannel, 'listen', null);
+    if (ask) this.send(settings().eventChannel, 'listen', null);
     return () => {
       const at = this.receivers.indexOf(entry);
       if (at < 0) return;
-      const wasReceiver = at === this.receivers.length - 1;
       this.receivers.splice(at, 1);
-      if (!wasReceiver) return;
-      this.send(settings().eventChannel, this.receivers.length > 0 ? 'listen' : 'cancel', null);
+      if (this.receivers.length > 0 || this.cancelPending) return;
+      this.cancelPending = true;
+      queueMicrotask(() => {
+        this.cancelPending = false;
+        if (this.receivers.length === 0) this.send(settings().eventChannel, 'cancel', null);
+      });
     };
   }
 
@@ -148,6 +174,8 @@ class HostBridge {
     this.detach = null;
     this.transport = undefined;
     this.receivers = [];
+    this.gate = null;
+    this.cancelPending = false;
     this.started = false;
   }
 }

@@ -14,5 +14,5 @@ export function resetModuleState(): void {
   resetSettings();
   overlay.reset();
   resetPageLoads();
-  resetIdleGate();
+  resetIdleGate({ images: false });
 }

@@ -1,26 +1,26 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { CardRows, element, type CardTemplate } from './cardRows';
+import { CardRows, element, slot, type CardTemplate } from './cardRows';
 
 interface Row {
   name: string;
   note: string;
 }
 
-const CARD: CardTemplate<Row> = {
+const CARD: CardTemplate<Row, 'name' | 'note'> = {
   build: () =>
     element(
       'li',
       'card',
-      element('span', 'name'),
-      element('div', 'note', '备注：', element('b', '')),
+      slot('name', element('span', 'name')),
+      element('div', 'note', '备注：', slot('note', element('b', ''))),
       element('i', 'own', '分享'),
     ),
-  fill(card, row) {
-    const [name, note] = card.children as unknown as HTMLElement[];
-    name.textContent = row.name;
-    (note.lastChild as HTMLElement).textContent = row.note;
+  slots: ['name', 'note'],
+  fill(s, row) {
+    s.name.textContent = row.name;
+    s.note.textContent = row.note;
   },
   ownTaps: '.own',
 };
@@ -75,5 +75,34 @@ describe('CardRows', () => {
     await user.click(within(cards()[0]).getByText('分享'));
     await user.click(screen.getByRole('list', { name: '列表' }));
     expect(onTap.mock.calls).toEqual([[next[2]]]);
+  });
+
+  it('fills each slot by its name wherever the model puts it, and leaves no mark in the cards', () => {
+    // The same card with its parts in another order: each value still lands in its own slot.
+    const reordered: CardTemplate<Row, 'name' | 'note'> = {
+      ...CARD,
+      build: () =>
+        element(
+          'li',
+          'card',
+          element('i', 'own', '分享'),
+          element('div', 'note', slot('note', element('b', '')), '：备注'),
+          slot('name', element('span', 'name')),
+        ),
+    };
+    render(<CardRows rows={rowsOf('甲')} template={reordered} onTap={() => {}} label="列表" />);
+    expect(cards()[0].querySelector('.name')).toHaveTextContent('甲');
+    expect(cards()[0].querySelector('b')).toHaveTextContent('甲的备注');
+    expect(cards()[0].querySelector('[data-slot]')).toBeNull();
+  });
+
+  it.each([
+    ['a slot its fill writes is not in the model', ['name', 'note', 'time']],
+    ['the model marks a slot its fill does not write', ['name']],
+  ])('refuses a template where %s', (_, slots) => {
+    const broken = { ...CARD, slots } as unknown as CardTemplate<Row>;
+    expect(() =>
+      render(<CardRows rows={rowsOf('甲')} template={broken} onTap={() => {}} label="列表" />),
+    ).toThrow(/the model card marks the slots/);
   });
 });

@@ -85,11 +85,51 @@ export function usePhotoSlot({ showWhenEncoded = false }: PhotoSlotOptions = {})
  * (see `downloadImage`), or null when it fails or cannot be read. No bytes give the empty text.
  */
 export async function downloadImageBase64(url: string): Promise<string | null> {
+  return (await downloadPhoto(url))?.base64 ?? null;
+}
+
+/** A downloaded photo: its Base64 to send, and the downloaded bytes to show. */
+export interface DownloadedPhoto {
+  base64: string;
+  blob: Blob;
+}
+
+/**
+ * Downloads a server image once for both uses: the Base64 a form sends, and the bytes its circle
+ * shows (through `useShownBlob`). Showing the image by its URL downloaded it a second time.
+ */
+export async function downloadPhoto(url: string): Promise<DownloadedPhoto | null> {
   const blob = await downloadImage(url);
   if (blob === null) return null;
   try {
-    return bytesToBase64(await readBytes(blob));
+    return { base64: bytesToBase64(await readBytes(blob)), blob };
   } catch {
     return null;
   }
+}
+
+/**
+ * What an image shows: a downloaded photo's bytes by an object URL of their own (released when
+ * it changes or the page goes), else a URL as given. `show(blob)` or `show(url)`.
+ */
+export function useShownImage(): [string | undefined, (image: Blob | string | undefined) => void] {
+  const [shown, setShown] = useState<{ url: string; own: boolean } | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (shown?.own) URL.revokeObjectURL(shown.url);
+    },
+    [shown],
+  );
+  const show = useCallback(
+    (image: Blob | string | undefined) =>
+      setShown(
+        image === undefined
+          ? undefined
+          : typeof image === 'string'
+            ? { url: image, own: false }
+            : { url: URL.createObjectURL(image), own: true },
+      ),
+    [],
+  );
+  return [shown?.url, show];
 }

@@ -99,13 +99,23 @@ describe.each(PAGES)('the detail shape: $route', (page) => {
     expect(api.requests(`/api${page.path}`)).toHaveLength(3);
   });
 
-  it('keeps the shown detail when a reload fails in transport', async () => {
+  it.each([
+    ['the same listing', '1', 'keeps it'],
+    ['another listing', '2', 'shows nothing of the last one'],
+  ])('a reload of %s that fails in transport %s', async (_, next) => {
     await open(page.route, page.event('1'));
     await screen.findByText(page.shown, { exact: false });
     api.server.use(http.post(`*/api${page.path}`, () => new HttpResponse('down', { status: 500 })));
-    await sendHostEvent(page.event('2'));
+    await sendHostEvent(page.event(next));
     await screen.findByText('服务器异常（500）');
-    expect(screen.getByText(page.shown, { exact: false })).toBeInTheDocument();
+    if (next === '1') {
+      expect(screen.getByText(page.shown, { exact: false })).toBeInTheDocument();
+    } else {
+      // Nothing of listing 1 can be read or called while listing 2 is not there.
+      expect(screen.queryByText(page.shown, { exact: false })).not.toBeInTheDocument();
+      expect(screen.getByText(page.waiting)).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: /联系/ })).not.toBeInTheDocument();
+    }
   });
 
   it.each([
@@ -366,10 +376,17 @@ describe('ShangjiadeatilPage', () => {
     expect(screen.getByText('请稍等1')).toBeInTheDocument();
     await sendHostEvent(merchant2);
     await screen.findByText('广州恒运物流有限公司');
-    await sendHostEvent({ uid: '1', product_id: '99' });
+    // Refused for the same merchant again: the page stays as it was.
+    answerWith(PATH, { code: 0, msg: '商家不存在' });
+    await sendHostEvent(merchant2);
     await waitFor(() => expect(fields(PATH)).toHaveLength(3));
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument());
     expect(screen.getByText('广州恒运物流有限公司')).toBeInTheDocument();
+    // Refused for another merchant: nothing of the last one stays.
+    await sendHostEvent({ uid: '1', product_id: '99' });
+    await waitFor(() => expect(fields(PATH)).toHaveLength(4));
+    expect(await screen.findByText('请稍等1')).toBeInTheDocument();
+    expect(screen.queryByText('广州恒运物流有限公司')).not.toBeInTheDocument();
   });
 
   it('shows the same brands once when a second answer brings them again, and a repeated name once', async () => {

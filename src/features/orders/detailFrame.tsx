@@ -3,7 +3,7 @@ import { G } from '@/globals/global';
 import { useHostEvent } from '@/hooks/useHostEvent';
 import { useLatestCallback } from '@/hooks/useLatestCallback';
 import { ColorsUtil } from '@/lib/color';
-import { backToHost, type HostEvent } from '@/platform/hostBridge';
+import type { HostEvent } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
 import { usePageInfo, useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
@@ -29,9 +29,8 @@ export function useDetailOpening<K>(
     // Once, at opening: a pushed page's values never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useHostEvent((event) => {
-    if (!pushed) run(fromEvent(event));
-  });
+  // A pushed detail hears no host events; a route page starts afresh for another order.
+  useHostEvent((event) => run(fromEvent(event)), { scope: ['order_code'] });
   return { pushed };
 }
 
@@ -40,12 +39,11 @@ export function useDetailOpening<K>(
  * closes a pushed page and hands a route page back to the host.
  */
 export function DetailFrame({ hasData, children }: { hasData: boolean; children: ReactNode }) {
-  const { pushed } = usePageInfo();
   const nav = useNavigator();
   const styles = makeStyles();
   return (
     <div className="page" style={styles.page}>
-      <AppBar title="订单详情" onBack={() => (pushed ? nav.pop() : void backToHost())} />
+      <AppBar title="订单详情" onBack={() => nav.leave()} />
       {hasData ? <div style={styles.body}>{children}</div> : <div style={styles.empty}>暂无数据</div>}
     </div>
   );

@@ -19,16 +19,16 @@ import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { decodeUpdatepic, decodeUserinfo, type ProfileView } from '@/api/answers/account';
 import { Textwidget } from '@/ui/textwidget';
 
-/**
- * The member's personal information, opened by the host app as "personinfo" with {"uid"}: the
- * profile from "/Personal/personalInfo", edits saved with "/Personal/updateInfo", a new avatar
- * uploaded as Base64 with "/Personal/updatepic".
- */
 type Sex = '男' | '女';
 
 /** What "保存" says while no profile of the member is on screen (none came, or it was refused). */
 const NOT_LOADED = '个人信息未加载，无法保存';
 
+/**
+ * The member's personal information, opened by the host app as "personinfo" with {"uid"}: the
+ * profile from "/Personal/personalInfo", edits saved with "/Personal/updateInfo", a new avatar
+ * uploaded as Base64 with "/Personal/updatepic".
+ */
 export function PersoninfoPage() {
   const [uid, setUid] = useState<string | null>(null);
   // The profile and the member it belongs to: saving needs both to be the member kept now.

@@ -11,11 +11,6 @@ import { useCountdown, type CountdownTick } from '@/hooks/useCountdown';
 import { useMounted } from '@/hooks/useMounted';
 import './ChangePayPwd.css';
 
-/**
- * Step 1 of setting the pay password, pushed by the settings page with the member's id: a phone
- * number, an SMS code that the server's answer also carries back, then "下一步" to step 2 when the
- * typed code is the one the server sent.
- */
 export interface ChangePayPwdPageProps {
   uid: string;
 }
@@ -26,6 +21,11 @@ function codeButtonText(tick: CountdownTick): string {
   return `${tick}s`;
 }
 
+/**
+ * Step 1 of setting the pay password, pushed by the settings page with the member's id: a phone
+ * number, an SMS code that the server's answer also carries back, then "下一步" to step 2 when the
+ * typed code is the one the server sent.
+ */
 export function ChangePayPwdPage({ uid }: ChangePayPwdPageProps) {
   const navigator = useNavigator();
   const countdown = useCountdown(60);

@@ -7,26 +7,25 @@ import { asMap, asText } from '@/lib/answerData';
 import { ColorsUtil } from '@/lib/color';
 import { debugLog } from '@/lib/debug';
 import { G } from '@/globals/global';
-import { backToHost } from '@/platform/hostBridge';
 import { useNavigator, usePageInfo } from '@/ui/navigator';
 import { showToast } from '@/ui/toastOverlay';
 import { useMounted } from '@/hooks/useMounted';
 import { useBusy } from '@/hooks/useBusy';
 
-/**
- * Step 2 of setting the pay password, the route "setpaypwd": pushed by step 1 with {"uid"}. Six
- * digits are sent as the new pay password; after a success the settings page ("set") is on top
- * again one second later.
- */
 const RETURN_DELAY_MS = 1000;
 
 function memberIdOf(args: unknown): string | null {
   return asText(asMap(args)?.uid) ?? null;
 }
 
+/**
+ * Step 2 of setting the pay password, the route "setpaypwd": pushed by step 1 with {"uid"}. Six
+ * digits are sent as the new pay password; after a success the settings page ("set") is on top
+ * again one second later.
+ */
 export function SetPayPwdPage() {
   const navigator = useNavigator();
-  const { args, pushed } = usePageInfo();
+  const { args } = usePageInfo();
   const mounted = useMounted();
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const uid = memberIdOf(args);
@@ -74,11 +73,7 @@ export function SetPayPwdPage() {
   const styles = setPayPwdStyles();
   return (
     <div className="page set-pay-pwd" style={styles.page}>
-      <AppBar
-        title="设置支付密码"
-        shadow={false}
-        onBack={() => (pushed ? navigator.pop() : void backToHost())}
-      />
+      <AppBar title="设置支付密码" shadow={false} onBack={() => navigator.leave()} />
       <div style={styles.body}>
         <div style={styles.prompt}>请输入6位支付密码</div>
         <div style={styles.input}>

@@ -152,7 +152,7 @@ describe('UserRenzhengPage rows', () => {
     expect(document.querySelectorAll('.nav-page')).toHaveLength(1);
   });
 
-  it('pushes the merchant form for the member once both passed; it fills in on the host event; back reloads the hub once', async () => {
+  it('pushes the merchant form for the member once both passed; it asks for and fills in on the host event; back reloads the hub once, asking nothing', async () => {
     const user = userEvent.setup();
     await openHub(host, '1');
     await waitFor(() => expect(statusOf('企业认证').textContent).toBe('认证通过'));
@@ -167,15 +167,18 @@ describe('UserRenzhengPage rows', () => {
     const name = await screen.findByRole('textbox', { name: '公司名称' });
     await waitFor(() => expect(name).toHaveValue('深圳速达物流有限公司'));
 
+    const notices = host.filter((c) => c.method === 'listen').length;
     await user.click(topBack());
     await waitFor(() => expect(document.querySelectorAll('.nav-page')).toHaveLength(1));
     expect(methodCalls(host)).toEqual([]);
-    // The hub hears again, and the host sends it the member again, as it does on every "listen".
-    await listening(host);
-    await sendHostEvent({ uid: '1' });
+    // The hub hears again without asking the host for anything: its own reload is the one.
     await waitFor(() => expect(profileLoads(api)).toBe(3));
+    expect(host.filter((c) => c.method === 'listen')).toHaveLength(notices);
     await pause(100);
     // One load of the hub, one of the form, one reload of the hub after the form closed.
     expect(profileLoads(api)).toBe(3);
+    // An event the host sends on its own right after the return still loads.
+    await sendHostEvent({ uid: '1' });
+    await waitFor(() => expect(profileLoads(api)).toBe(4));
   });
 });

@@ -20,9 +20,6 @@ import { Userrenzheng1Page } from './userrenzheng1';
  * passed. Host event key: "uid"; every event, and every close of a page the hub pushed, loads the
  * member profile again. Nothing is loaded before the first event.
  */
-/** How soon after a close the host's repeated event comes (it answers the "listen" at once). */
-const RELISTEN_WINDOW_MS = 1000;
-
 export function UserRenzhengPage() {
   const navigator = useNavigator();
   const [uid, setUid] = useState('');
@@ -31,14 +28,6 @@ export function UserRenzhengPage() {
   const [personal, setPersonal] = useState<CertificationStatus | undefined>(undefined);
   const [company, setCompany] = useState<CertificationStatus | undefined>(undefined);
   const latest = useLatestAnswer();
-  // One pushed page at a time: a second tap before the push shows would open it twice.
-  const pushedOpen = useRef(false);
-
-  // A pushed page that listened to host events (the merchant form) hands them back when it
-  // closes, and the host answers the hub's new "listen" with the member's event again, right
-  // after the close's own reload: that one event is taken as already answered, so one close
-  // reloads once.
-  const closeReload = useRef<{ uid: string; at: number } | null>(null);
 
   const loadpersoninfo = (memberId: string) =>
     latest(G.req.reqMycenter.getUserinfo(memberId).then(decodeCertificationProfile), (view) => {
@@ -52,28 +41,14 @@ export function UserRenzhengPage() {
     const memberId = asText(event.uid);
     // An event for no member changes nothing: the statuses shown are still the member's own.
     if (memberId === undefined) return;
-    const reloaded = closeReload.current;
-    closeReload.current = null;
-    if (reloaded && reloaded.uid === memberId && Date.now() - reloaded.at < RELISTEN_WINDOW_MS) return;
-    if (memberId !== uid) {
-      // Another member's statuses must not open anything for this one while they load.
-      setPersonal(undefined);
-      setCompany(undefined);
-    }
     setUid(memberId);
     uidRef.current = memberId;
     loadpersoninfo(memberId);
   });
 
-  const open = (page: ReactNode) => {
-    if (pushedOpen.current) return;
-    pushedOpen.current = true;
-    void navigator.push(page).then(() => {
-      pushedOpen.current = false;
-      closeReload.current = { uid: uidRef.current, at: Date.now() };
-      loadpersoninfo(uidRef.current);
-    });
-  };
+  // The page below a closed one hears again without asking the host, so the close's own reload
+  // is the one reload.
+  const open = (page: ReactNode) => void navigator.push(page).then(() => loadpersoninfo(uidRef.current));
 
   const tapPersonal = () => {
     if (mayApply(personal)) open(<Userrenzheng1Page uid={uid} />);

@@ -3,6 +3,7 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { reduceMotion } from 'antd-mobile';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { answerWith } from '@/testing/answerWith';
 import { setupSandbox } from '@/testing/msw';
 import { fakeHost, preloadRoutes, type HostCall } from '@/testing/renderPage';
 import {
@@ -72,6 +73,20 @@ describe('personal certification', () => {
     await pause(100);
     expect(profileLoads(api)).toBe(2);
   });
+
+  it.each([{ code: 1 }, { code: 1, msg: '' }, { code: 1, msg: null }])(
+    'shows no empty toast for the answer %j, and is back on the hub a second later',
+    async (answer) => {
+      const taken = answerWith(api, '/Personal/user_real', answer);
+      const user = userEvent.setup();
+      await toSecondStep(user);
+      await user.click(screen.getByRole('button', { name: '提交' }));
+      await waitFor(() => expect(taken.answered()).toBe(1));
+      await pause(50);
+      expect(document.querySelector('.overlay-text-toast')).toBeNull();
+      await waitFor(() => expect(document.querySelectorAll('.nav-page')).toHaveLength(1), { timeout: 2000 });
+    },
+  );
 
   it('keeps "提交" disabled from the tap to the return, so a second tap sends nothing', async () => {
     const user = userEvent.setup();

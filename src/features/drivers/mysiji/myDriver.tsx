@@ -15,11 +15,6 @@ import { QzImageTool } from '@/ui/qzImageTool';
 import { CollectDriverDialog } from './collectDriverDialog';
 import './myDriver.css';
 
-/**
- * The shipper's saved drivers. Host event keys: "uid" (the member) and "flag" ("sureorder": a
- * tapped driver is handed back to the host app for an order; otherwise the tap opens the
- * driver's profile). Every event reloads the list with an empty search.
- */
 const PICK_FLAG = 'sureorder';
 
 // The profile brings the rating control: it loads while the list idles, not before it shows.
@@ -27,6 +22,11 @@ const loadDriverDetail = () => import('./DriverDetail').then((m) => ({ default: 
 const DriverDetailPage = lazy(loadDriverDetail);
 whenIdle(loadDriverDetail);
 
+/**
+ * The shipper's saved drivers. Host event keys: "uid" (the member) and "flag" ("sureorder": a
+ * tapped driver is handed back to the host app for an order; otherwise the tap opens the
+ * driver's profile). Every event reloads the list with an empty search.
+ */
 export function MyDriverPage() {
   const navigator = useNavigator();
   const [uid, setUid] = useState<string | undefined>(undefined);

@@ -13,11 +13,6 @@ import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
 import { RoundButton } from '@/ui/RoundButton';
 
-/**
- * Order-listening settings: which new orders the marketplace announces to the driver.
- * Host event key: "token", kept for the submit. Nothing is loaded: the page always opens with no
- * choice made and the voice off, whatever was saved before.
- */
 interface Option {
   type: string;
   title: string;
@@ -38,6 +33,11 @@ const RANGES: Option[] = [
 
 const NO_CHOICE: Option = { type: '', title: '' };
 
+/**
+ * Order-listening settings: which new orders the marketplace announces to the driver.
+ * Host event key: "token", kept for the submit. Nothing is loaded: the page always opens with no
+ * choice made and the voice off, whatever was saved before.
+ */
 export function TingdanSeTPage() {
   const [token, setToken] = useState('');
   const [order, setOrder] = useState<Option>(NO_CHOICE);

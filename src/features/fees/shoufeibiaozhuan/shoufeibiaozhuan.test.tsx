@@ -25,6 +25,8 @@ beforeEach(() => {
 });
 
 const PIN_CHAR = '/api/Pincar/pin_char';
+const ZHUAN_CHE = '/api/Specar/speSumPrice';
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const top = () => within(document.querySelector<HTMLElement>('.nav-page:not([aria-hidden])')!);
 const title = () => document.querySelector('.nav-page:not([aria-hidden]) .adm-nav-bar-title')!.textContent;
 const back = () => document.querySelector<HTMLElement>('.nav-page:not([aria-hidden]) .adm-nav-bar-back')!;
@@ -69,21 +71,23 @@ describe('the fee-standard menu, from the other services', () => {
     expect(methodCalls(host)).toEqual([]);
   });
 
-  it('hands back to the host once a host event has reached the pushed dedicated-vehicle page', async () => {
+  it('keeps the pushed dedicated-vehicle page its own: a host event goes to the page below, back returns to the menu', async () => {
     const user = userEvent.setup();
     renderRoute('myqita');
     await screen.findByText('用户其他');
+    await listening(host);
     await user.click(screen.getByText('Tarvela收费标准'));
     await user.click(await top().findByText('专车计费标准'));
     await waitFor(() => expect(carName()).toBe('小面包车'));
-    await listening(host);
-    await sendHostEvent({ cartypeid: '4' });
-    await waitFor(() => expect(carName()).toBe('平板车'));
+    // Pushed with all it needs, the page asks the host for nothing.
+    expect(host.filter((c) => c.method === 'listen')).toHaveLength(1);
+    await sendHostEvent({ uid: '1', cartypeid: '4' });
+    await pause(50);
+    expect(carName()).toBe('小面包车');
+    expect(api.requests(ZHUAN_CHE)).toHaveLength(1);
     await user.click(back());
-    expect(methodCalls(host)).toEqual([
-      { channel: 'hostMethodChannel', method: 'back', arguments: { data: '返回' } },
-    ]);
-    expect(title()).toBe('专车收费标准');
+    expect(methodCalls(host)).toEqual([]);
+    expect(await top().findByText('专车计费标准')).toBeInTheDocument();
   });
 });
 

@@ -6,7 +6,6 @@ import { useHostEvent } from '@/hooks/useHostEvent';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { asText } from '@/lib/answerData';
 import { ColorsUtil } from '@/lib/color';
-import { backToHost } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator, usePageInfo } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
@@ -25,7 +24,6 @@ const NO_TYPE = 'null';
 export function ZhuanchebiaozhunPage() {
   const navigator = useNavigator();
   const { pushed } = usePageInfo();
-  const [cartypeid, setCartypeid] = useState<string | undefined>(undefined);
   const [types, setTypes] = useState<VehicleFeeStandard[]>([]);
   const [index, setIndex] = useState(0);
   const latest = useLatestAnswer();
@@ -37,12 +35,15 @@ export function ZhuanchebiaozhunPage() {
       setIndex((i) => Math.max(0, Math.min(i, list.length - 1)));
     });
 
-  useHostEvent((event) => {
-    // An event without the key asks for every type as well.
-    const id = asText(event.cartypeid) ?? NO_TYPE;
-    setCartypeid(id);
-    getshoufeibiaozhun(id);
-  });
+  // Pushed by the menu, the page hears no host events; opened by the host, another type starts
+  // it afresh.
+  useHostEvent(
+    (event) => {
+      // An event without the key asks for every type as well.
+      getshoufeibiaozhun(asText(event.cartypeid) ?? NO_TYPE);
+    },
+    { scope: ['cartypeid'] },
+  );
 
   // Pushed by the menu, no host event names a type: show every type rather than a blank page.
   useEffect(() => {
@@ -51,17 +52,12 @@ export function ZhuanchebiaozhunPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const back = () => {
-    if (pushed && cartypeid === undefined) navigator.pop();
-    else void backToHost();
-  };
-
   G.initScreen(750);
   const styles = makeStyles();
   const shown: VehicleFeeStandard | undefined = types[index];
   return (
     <div className="page" style={styles.page}>
-      <AppBar title="专车收费标准" onBack={back} />
+      <AppBar title="专车收费标准" onBack={() => navigator.leave()} />
       {shown && (
         <div>
           <CarInfo

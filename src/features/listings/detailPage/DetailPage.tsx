@@ -49,10 +49,14 @@ export function DetailPage<V>({
     else if (answer.kind === 'refused' && answer.msg !== '') showToast(answer.msg);
   };
 
-  useHostEvent((event) => {
-    const request = load(event);
-    if (request) latest(request, apply);
-  });
+  // Another listing starts the page afresh: the last one's contact can't be called meanwhile.
+  useHostEvent(
+    (event) => {
+      const request = load(event);
+      if (request) latest(request, apply);
+    },
+    { scope: ['product_id'] },
+  );
 
   G.initScreen(750);
   const styles = makeStyles();

@@ -259,6 +259,25 @@ describe('UserOrderdetailpage', () => {
       expect(screen.queryByText('请选择评价标签')).toBeNull();
     });
 
+    it('reloads nothing when the rating answers after the page closed', async () => {
+      const user = userEvent.setup();
+      renderRoute('userorderlist');
+      await listening(host);
+      await sendHostEvent({ uid: '1' });
+      await user.click((await screen.findByText(RATEABLE)).closest('li')!);
+      await user.click(await screen.findByRole('button', { name: '去评价' }));
+      await waitForSheetOpen('提交');
+      const slow = holdAnswer(api, '/Order/pj_order');
+      await user.click(within(sheet()).getByRole('button', { name: '提交' }));
+      await user.click(within(sheet()).getByRole('button', { name: '关闭' }));
+      await user.click(topBackArrow());
+      await waitFor(() => expect(screen.queryByText('订单详情')).toBeNull());
+      await slow.release();
+      await new Promise((r) => setTimeout(r, 50));
+      expect(infoRequests()).toHaveLength(1);
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    });
+
     it('keeps "提交" disabled until the reloaded order is shown, so a tap meanwhile posts nothing', async () => {
       const user = await openSheet();
       const reload = holdAnswer(api, '/Order/orderInfo');

@@ -9,6 +9,7 @@ import {
 import { G } from '@/globals/global';
 import { serverImageUrl } from '@/globals/imageUrl';
 import { useBusy } from '@/hooks/useBusy';
+import { useMounted } from '@/hooks/useMounted';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { asText } from '@/lib/answerData';
 import { ColorsUtil } from '@/lib/color';
@@ -50,6 +51,7 @@ export function UserOrderdetailpage(props: { uid?: string; orderCode?: string })
   const latestOrder = useLatestAnswer();
   const latestTags = useLatestAnswer();
   const [busy, guard] = useBusy();
+  const mounted = useMounted();
 
   const loadOrder = (uid: string | undefined, orderCode: string) =>
     latestOrder(G.req.reqMycenter.userorderdetail(uid, orderCode).then(decodeUserOrderDetail), (order) => {
@@ -79,9 +81,10 @@ export function UserOrderdetailpage(props: { uid?: string; orderCode?: string })
 
   const submit = () =>
     guard(() =>
-      // Whatever the server answered, the order shows the status it now holds.
-      unlessFailed(G.req.reqMycenter.tijiaopingjia(keys.uid, keys.orderCode, tagId, score)).then(
-        (answer) => answer && loadOrder(keys.uid, keys.orderCode),
+      // Whatever the server answered, the order shows the status it now holds; a page that closed
+      // meanwhile asks for nothing.
+      unlessFailed(G.req.reqMycenter.tijiaopingjia(keys.uid, keys.orderCode, tagId, score)).then((answer) =>
+        answer && mounted.current ? loadOrder(keys.uid, keys.orderCode) : undefined,
       ),
     );
 

@@ -5,7 +5,7 @@ import { useLatestCallback } from '@/hooks/useLatestCallback';
 import { useTabbedList } from '@/hooks/useTabbedList';
 import { hostBridge, backToHost } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
-import { element, type CardTemplate } from '@/ui/cardRows';
+import { element, slot, type CardTemplate } from '@/ui/cardRows';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { TabbedRefreshList } from '@/ui/TabbedRefreshList';
@@ -13,10 +13,6 @@ import { OrderStatus } from '../OrderStatus';
 import { UserOrderdetailpage } from './userorderdetail';
 import './userorderlist.css';
 
-/**
- * The shipper's orders under four status tabs (order types "1" to "4"). Host event key: "uid";
- * each event loads "全部" for that member.
- */
 const TABS = ['全部', '进行中', '已完成', '已取消'] as const;
 const typeOfTab = (tab: number) => String(tab + 1);
 
@@ -27,6 +23,10 @@ const ICONS = {
   share: QzImageTool.getAssetImage('share'),
 };
 
+/**
+ * The shipper's orders under four status tabs (order types "1" to "4"). Host event key: "uid";
+ * each event loads "全部" for that member.
+ */
 export function UserOrderListpage() {
   const nav = useNavigator();
   const list = useTabbedList({
@@ -74,33 +74,42 @@ export function UserOrderListpage() {
  * The card of an order: its kind and status, the time, the start and the last stop, and the order
  * code, with the share icon on finished orders.
  */
-const ORDER_CARD: CardTemplate<OrderCardView> = {
+const ORDER_CARD: CardTemplate<
+  OrderCardView,
+  'type' | 'status' | 'time' | 'start' | 'end' | 'codeLine' | 'code'
+> = {
   build: () =>
     element(
       'li',
       'list-card order-card',
-      element('span', 'list-card-grey list-card-pad'),
-      element('span', 'list-card-more'),
-      element('div', 'list-card-row list-card-sep list-card-grey list-card-iconed order-time'),
-      element('div', 'list-card-row list-card-sep list-card-grey list-card-iconed order-start'),
-      element('div', 'list-card-row list-card-grey list-card-iconed order-end'),
-      element(
-        'div',
-        'list-card-row list-card-sep order-code',
-        '订单编号：',
-        element('span', 'list-card-grey'),
+      slot('type', element('span', 'list-card-grey list-card-pad')),
+      slot('status', element('span', 'list-card-more')),
+      slot('time', element('div', 'list-card-row list-card-sep list-card-grey list-card-iconed order-time')),
+      slot(
+        'start',
+        element('div', 'list-card-row list-card-sep list-card-grey list-card-iconed order-start'),
+      ),
+      slot('end', element('div', 'list-card-row list-card-grey list-card-iconed order-end')),
+      slot(
+        'codeLine',
+        element(
+          'div',
+          'list-card-row list-card-sep order-code',
+          '订单编号：',
+          slot('code', element('span', 'list-card-grey')),
+        ),
       ),
     ),
-  fill(card, order) {
-    const [type, status, time, start, end, code] = card.children as unknown as HTMLElement[];
-    type.textContent = order.typeText;
-    status.textContent = order.statusText;
-    status.style.color = OrderStatus.color(order.status);
-    time.textContent = order.time;
-    start.textContent = order.startDetails;
-    end.textContent = order.endDetails;
-    (code.lastChild as HTMLElement).textContent = order.orderCode;
-    if (OrderStatus.code(order.status) === '12') code.append(shareIcon());
+  slots: ['type', 'status', 'time', 'start', 'end', 'codeLine', 'code'],
+  fill(s, order) {
+    s.type.textContent = order.typeText;
+    s.status.textContent = order.statusText;
+    s.status.style.color = OrderStatus.color(order.status);
+    s.time.textContent = order.time;
+    s.start.textContent = order.startDetails;
+    s.end.textContent = order.endDetails;
+    s.code.textContent = order.orderCode;
+    if (OrderStatus.code(order.status) === '12') s.codeLine.append(shareIcon());
   },
   // The share icon does nothing yet, and its tap is not a tap on the card.
   ownTaps: '.order-share',

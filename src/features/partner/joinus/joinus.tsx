@@ -22,16 +22,6 @@ import { QzImageTool } from '@/ui/qzImageTool';
 import { RegionPicker, type RegionResult } from '@/ui/regionPicker';
 import { showToast } from '@/ui/toastOverlay';
 
-/**
- * "joinus": a member applies as a partner for a region. Host event key: "uid". Each event starts
- * two loads at once: the earlier application, which fills the form, and the member profile,
- * whose avatar is the default photo. "确认并提交" sends "/Personal/addJoinUs" (no checks here:
- * the server says what is missing); on success the host closes the page.
- *
- * The photo of the earlier application, when there is one, stands in for the avatar (shown and,
- * once downloaded, sent again), so that sending the form unchanged keeps that photo; a photo the
- * member takes wins over both, whichever answer comes last.
- */
 type Region = Omit<RegionResult, 'codes'>;
 
 const TEXT_ROWS = [
@@ -45,6 +35,16 @@ type TextKey = (typeof TEXT_ROWS)[number][0];
 type Texts = Record<TextKey, string>;
 const EMPTY_TEXTS: Texts = { name: '', contacts: '', idCard: '', phone: '', industry: '' };
 
+/**
+ * "joinus": a member applies as a partner for a region. Host event key: "uid". Each event starts
+ * two loads at once: the earlier application, which fills the form, and the member profile,
+ * whose avatar is the default photo. "确认并提交" sends "/Personal/addJoinUs" (no checks here:
+ * the server says what is missing); on success the host closes the page.
+ *
+ * The photo of the earlier application, when there is one, stands in for the avatar (shown and,
+ * once downloaded, sent again), so that sending the form unchanged keeps that photo; a photo the
+ * member takes wins over both, whichever answer comes last.
+ */
 export function JoinUsPage() {
   const [uid, setUid] = useState('');
   const [texts, setTexts] = useState<Texts>(EMPTY_TEXTS);

@@ -27,12 +27,6 @@ import type { ContactRecord } from '@/features/contacts';
 import { goodsDict, readPinchedict } from './goodsDict';
 import { PhotoKeeper } from './photoText';
 
-/**
- * "addhuowuinfo": a shipper describes the goods of a shipment; "确定提交" hands the goods dict to
- * the host app with "back". Host event keys: "uid" (text) and "pinchedict" (an earlier goods
- * dict, which the form restores). Sends nothing but the two list requests of its sheets.
- */
-
 type Kind = 'pinming' | 'baozhuang';
 
 interface Named {
@@ -46,6 +40,11 @@ async function encodeStored(path: string): Promise<string | undefined> {
   return blob ? fileToBase64(blob) : undefined;
 }
 
+/**
+ * "addhuowuinfo": a shipper describes the goods of a shipment; "确定提交" hands the goods dict to
+ * the host app with "back". Host event keys: "uid" (text) and "pinchedict" (an earlier goods
+ * dict, which the form restores). Sends nothing but the two list requests of its sheets.
+ */
 export function AddhuowuinfoPage() {
   // Opened alone by the host, the page would otherwise keep the adapter's first design width
   // (1080), which draws its rows at two thirds of the sizes of the other publishing forms.

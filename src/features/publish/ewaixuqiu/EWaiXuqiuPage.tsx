@@ -16,14 +16,6 @@ import { G } from '@/globals/global';
 import { hostBridge, type HostEvent } from '@/platform/hostBridge';
 import { useHostEvent } from '@/hooks/useHostEvent';
 
-/**
- * Extra service requirements: the member ticks any number of them and the back button hands the
- * choice to the host app with "backToNative".
- *
- * Host event keys: "selectList" (the "data" handed back earlier), "idlist" (the "idlist" handed
- * back earlier). A key that is missing or not a list leaves that list as it is.
- */
-
 type Entry = DemandEntry;
 
 export interface Choice {
@@ -100,6 +92,13 @@ export function tick(choice: Choice, entry: Entry, checked: boolean, shown: Entr
   };
 }
 
+/**
+ * Extra service requirements: the member ticks any number of them and the back button hands the
+ * choice to the host app with "backToNative".
+ *
+ * Host event keys: "selectList" (the "data" handed back earlier), "idlist" (the "idlist" handed
+ * back earlier). A key that is missing or not a list leaves that list as it is.
+ */
 export function EWaiXuqiuPage() {
   const [categories, setCategories] = useState<DemandCategory[]>([]);
   const [choice, setChoice] = useState<Choice>({ selection: [], idlist: [], owners: [] });

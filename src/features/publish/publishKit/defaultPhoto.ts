@@ -1,8 +1,8 @@
 import { unlessFailed } from '@/api/envelope';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { G } from '@/globals/global';
 import { serverImageUrl } from '@/globals/imageUrl';
-import { downloadImageBase64 } from '@/ui/photoSlot';
+import { downloadPhoto, useShownImage } from '@/ui/photoSlot';
 import type { PhotoPick } from './usePhotoPick';
 import { decodeUserinfo, type ProfileView } from '@/api/answers/account';
 
@@ -11,10 +11,12 @@ export interface DefaultPhotoOptions {
   showBeforeDownload?: boolean;
 }
 
-/** What `loadpersoninfo` learnt: the member profile and whether its avatar came down. */
+/** What `loadpersoninfo` learnt: the member profile, whether its avatar came down, and the avatar's bytes. */
 export interface PersonInfo {
   profile: ProfileView;
   downloaded: boolean;
+  /** The downloaded avatar, shown from these bytes instead of downloading it again. */
+  avatar: Blob | null;
 }
 
 /**
@@ -26,14 +28,26 @@ export interface PersonInfo {
  * than the last drops the last member's default photo at once.
  */
 export function useDefaultPhoto(photo: PhotoPick, { showBeforeDownload = false }: DefaultPhotoOptions = {}) {
-  const [avatarUrl, setAvatarUrl] = useState<string | undefined>(undefined);
+  // The downloaded avatar is shown from its bytes: by its URL the circle downloaded it again.
+  const [avatarUrl, setAvatarUrl] = useShownImage();
   const { offerDefault, clearDefault } = photo;
   // The latest call and the member it was for: host events can follow each other faster than
   // the profile answers and the downloads.
   const latest = useRef<{ seq: number; uid?: string | null }>({ seq: 0, uid: null });
+  // A page that has closed (or was started afresh for another member) takes no answer.
+  useEffect(
+    () => () => {
+      latest.current.seq++;
+    },
+    [],
+  );
 
   const loadpersoninfo = useCallback(
-    async (uid: string | undefined): Promise<PersonInfo | null> => {
+    /** `onProfile` runs once the profile has answered, before the avatar's download (a form's next request goes out beside it). */
+    async (
+      uid: string | undefined,
+      onProfile?: (profile: ProfileView) => void,
+    ): Promise<PersonInfo | null> => {
       const mine = ++latest.current.seq;
       const current = () => mine === latest.current.seq;
       // Another member's avatar must neither show nor go out as this member's photo.
@@ -52,13 +66,14 @@ export function useDefaultPhoto(photo: PhotoPick, { showBeforeDownload = false }
       const { profile } = answer;
       const url = serverImageUrl(profile.avatar);
       if (showBeforeDownload) setAvatarUrl(url);
-      const base64 = await downloadImageBase64(url);
+      onProfile?.(profile);
+      const photo = await downloadPhoto(url);
       if (!current()) return null;
-      if (base64 !== null) offerDefault(base64);
-      setAvatarUrl(url);
-      return { profile, downloaded: base64 !== null };
+      if (photo !== null) offerDefault(photo.base64);
+      setAvatarUrl(photo?.blob ?? url);
+      return { profile, downloaded: photo !== null, avatar: photo?.blob ?? null };
     },
-    [offerDefault, clearDefault, showBeforeDownload],
+    [offerDefault, clearDefault, showBeforeDownload, setAvatarUrl],
   );
 
   return { avatarUrl, loadpersoninfo };

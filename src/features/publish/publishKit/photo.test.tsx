@@ -6,7 +6,6 @@ import { sampleImage } from '../../../../sandbox/images';
 import { setupSandbox } from '@/testing/msw';
 import { renderPage } from '@/testing/renderPage';
 import { bytesToBase64 } from '@/lib/base64';
-import { G } from '@/globals/global';
 import { useDefaultPhoto } from './defaultPhoto';
 import { PhotoRow } from './PhotoRow';
 import { usePhotoPick } from './usePhotoPick';
@@ -79,8 +78,10 @@ describe('the default photo', () => {
     expect(circleImage()).toBeUndefined();
     await user.click(screen.getByText('host event'));
     await waitFor(() => expect(shown()).toBe(base64Of(sampleImage('avatar.png')!)));
-    expect(circleImage()).toBe(`${G.baseImageUrl}/uploads/avatar.png`);
-    expect(api.requests('/uploads/avatar.png')[0].method).toBe('GET');
+    // Shown from the downloaded bytes: by its URL the avatar came down a second time.
+    // (This file's object URLs are stand-ins: the bytes are compared in the forms' own tests.)
+    expect(circleImage()).toMatch(/^blob:/);
+    expect(api.requests('/uploads/avatar.png').map((r) => r.method)).toEqual(['GET']);
   });
 
   it('is the empty text for a download of no bytes, and stays unset when the download fails', async () => {

@@ -24,18 +24,17 @@ import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { firstFailure } from '@/lib/formChecks';
 import { useBusy } from '@/hooks/useBusy';
 
-/**
- * "publishcheyuan": a driver publishes a vehicle source. Host event keys: "uid", "lng", "lat"
- * (texts; "product_id" comes too and is not used). Sends "/Shop/addCarSource" and, on success,
- * hands the screen back to the host app.
- */
-
 interface Region {
   province: string;
   city: string;
   area: string;
 }
 
+/**
+ * "publishcheyuan": a driver publishes a vehicle source. Host event keys: "uid", "lng", "lat"
+ * (texts; "product_id" comes too and is not used). Sends "/Shop/addCarSource" and, on success,
+ * hands the screen back to the host app.
+ */
 export function PublishCheyuanPage() {
   G.initScreen(750);
 

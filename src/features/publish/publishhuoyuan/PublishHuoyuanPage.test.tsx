@@ -25,6 +25,7 @@ import {
 } from '@/testing/sheets';
 import { resetSettings } from '@/platform/settings';
 import { holdAnswer } from '@/testing/holdAnswer';
+import { shownImagePath } from '@/testing/shownImage';
 
 vi.mock('@vant/area-data', () => import('@/testing/areaFixture'));
 
@@ -511,12 +512,10 @@ describe('the default photo when the member changes', () => {
     const held = holdAnswer(api, '/Personal/personalInfo', 1);
     await openForm();
     await sendHostEvent({ ...EVENT, uid: '2' });
-    await waitFor(() =>
-      expect(circle()).toHaveAttribute('src', expect.stringContaining('/uploads/avatar2.png')),
-    );
+    await waitFor(async () => expect(await shownImagePath(circle())).toBe('/uploads/avatar2.png'));
     await held.release();
     await act(() => new Promise((r) => setTimeout(r, 30)));
-    expect(circle()).toHaveAttribute('src', expect.stringContaining('/uploads/avatar2.png'));
+    expect(await shownImagePath(circle())).toBe('/uploads/avatar2.png');
     expect(api.requests('/uploads/avatar.png')).toHaveLength(0);
   }, 30_000);
 });

@@ -27,12 +27,6 @@ import { firstFailure } from '@/lib/formChecks';
 import { useBusy } from '@/hooks/useBusy';
 import { ds } from '@/ui/sizes';
 
-/**
- * "publishhuoyuan": a shipper publishes a freight source. Host event keys: "uid", "lng", "lat"
- * (texts; "product_id" comes too and is not used). Sends "/Shop/addProductSource" and, on
- * success, hands the screen back to the host app.
- */
-
 interface Place {
   /** What the region row shows. */
   text: string;
@@ -43,6 +37,11 @@ interface Place {
 
 type Which = 'fa' | 'shou';
 
+/**
+ * "publishhuoyuan": a shipper publishes a freight source. Host event keys: "uid", "lng", "lat"
+ * (texts; "product_id" comes too and is not used). Sends "/Shop/addProductSource" and, on
+ * success, hands the screen back to the host app.
+ */
 export function PublishHuoyuanPage() {
   G.initScreen(750);
 

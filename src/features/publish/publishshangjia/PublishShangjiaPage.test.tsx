@@ -19,6 +19,7 @@ import {
 import { bytesToBase64 } from '@/lib/base64';
 import { PublishShangjiaPage } from './PublishShangjiaPage';
 import { holdAnswer } from '@/testing/holdAnswer';
+import { shownImagePath } from '@/testing/shownImage';
 
 // The first test of a run also waits for the lazily loaded page code to be transformed.
 configure({ asyncUtilTimeout: 4000 });
@@ -94,11 +95,10 @@ describe('the prefill', () => {
     const user = await openForm('2');
     // The first test of the file also pays for the first profile, image and sheet code on a loaded machine.
     await waitFor(
-      () =>
-        expect(screen.getByRole('button', { name: '公司LOGO/头像' }).querySelector('img')).toHaveAttribute(
-          'src',
-          expect.stringMatching(/\/uploads\/avatar2\.png$/),
-        ),
+      async () =>
+        expect(
+          await shownImagePath(screen.getByRole('button', { name: '公司LOGO/头像' }).querySelector('img')),
+        ).toBe('/uploads/avatar2.png'),
       { timeout: 10_000 },
     );
     for (const label of ['公司名称', '公司地址1', '联系电话1', '基本介绍'])
@@ -128,11 +128,10 @@ describe('the prefill', () => {
     expect(line).toHaveTextContent('辐射区域：福田区,南山区,岳麓区,');
     expect(screen.getByTestId('brand-names')).toHaveTextContent('速联专线,安达快运,');
     expect(screen.getByRole('switch', { name: '是否加盟品牌物流公司' })).toBeChecked();
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: '公司LOGO/头像' }).querySelector('img')).toHaveAttribute(
-        'src',
-        expect.stringMatching(/\/uploads\/logo\.png$/),
-      ),
+    await waitFor(async () =>
+      expect(
+        await shownImagePath(screen.getByRole('button', { name: '公司LOGO/头像' }).querySelector('img')),
+      ).toBe('/uploads/logo.png'),
     );
     expect(screen.getByRole('button', { name: '上传公司照片' })).toHaveAttribute(
       'src',
@@ -253,9 +252,7 @@ describe('the prefill', () => {
 describe('another member', () => {
   const logoImg = () => screen.getByRole('button', { name: '公司LOGO/头像' }).querySelector('img');
   const emptyForMember2 = async () => {
-    await waitFor(() =>
-      expect(logoImg()).toHaveAttribute('src', expect.stringMatching(/\/uploads\/avatar2\.png$/)),
-    );
+    await waitFor(async () => expect(await shownImagePath(logoImg())).toBe('/uploads/avatar2.png'));
     for (const label of ['公司名称', '公司地址1', '联系电话1', '基本介绍'])
       expect(field(label)).toHaveValue('');
     expect(screen.queryAllByTestId('product-line')).toEqual([]);

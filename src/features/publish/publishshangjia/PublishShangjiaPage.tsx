@@ -23,7 +23,7 @@ import { contactId, type ContactRecord } from '@/features/contacts';
 import { AgreementRow } from '@/features/publish/publishKit/AgreementRow';
 import { ContactRow } from '@/features/publish/publishKit/ContactRow';
 import { useDefaultPhoto } from '@/features/publish/publishKit/defaultPhoto';
-import { downloadImageBase64 } from '@/ui/photoSlot';
+import { downloadPhoto, useShownImage } from '@/ui/photoSlot';
 import { KitDivider } from '@/features/publish/publishKit/IconTextRow';
 import { recycleKeyboard } from '@/features/publish/publishKit/keyboard';
 import { PhotoRow } from '@/features/publish/publishKit/PhotoRow';
@@ -53,11 +53,15 @@ export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
     uid: givenUid,
     count: 0,
   });
-  useHostEvent((e) => {
-    debugLog('publishshangjia host event, keys: ' + Object.keys(e).join(','));
-    const memberId = asText(e.uid);
-    setEvent((last) => ({ uid: memberId, count: last.count + 1 }));
-  });
+  // Pushed by the certification hub, the form still asks the host for the route's event.
+  useHostEvent(
+    (e) => {
+      debugLog('publishshangjia host event, keys: ' + Object.keys(e).join(','));
+      const memberId = asText(e.uid);
+      setEvent((last) => ({ uid: memberId, count: last.count + 1 }));
+    },
+    { whenPushed: 'ask' },
+  );
   const key = event.uid === undefined ? 'none' : 'uid:' + event.uid;
   return <ShangjiaForm key={key} uid={event.uid} events={event.count} />;
 }
@@ -77,7 +81,8 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
   // Unset until a prefill has answered; the empty text after one that failed.
   const [shopId, setShopId] = useState<string | undefined>(undefined);
   const [productLines, setProductLines] = useState<ProductLineView[]>([]);
-  const [logoUrl, setLogoUrl] = useState<string | undefined>(undefined);
+  // The saved logo and the avatar show from their downloaded bytes: by URL each came down twice.
+  const [logoUrl, setLogoUrl] = useShownImage();
   const intro = useTextController();
   const [contact, setContact] = useState<ContactRecord | undefined>(undefined);
   const [timeText, setTimeText] = useState<string | undefined>(undefined);
@@ -90,10 +95,13 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
 
   // The prefill (`_getdetatildate`): a part the saved page lacks, or a logo that can't be
   // downloaded, leaves the rest of the saved page to fill in.
-  const getdetatildate = async (memberId: string | undefined, current: () => boolean) => {
-    const prefill = await unlessFailed(
-      G.req.reqMycenter.getShangJiaDetailInfoData(memberId).then(decodeShangjiaDetail),
-    );
+  // The request goes out as soon as the profile names a shop, beside the avatar's download: `asked`
+  // is its decoded answer (undefined: failed, the shared client has shown the error), applied once
+  // the avatar step is done (its logo comes after the avatar).
+  const requestDetail = (memberId: string | undefined) =>
+    unlessFailed(G.req.reqMycenter.getShangJiaDetailInfoData(memberId).then(decodeShangjiaDetail));
+  const getdetatildate = async (asked: ReturnType<typeof requestDetail>, current: () => boolean) => {
+    const prefill = await asked;
     if (prefill === undefined || !current()) return;
     if (!prefill) {
       setShopId('');
@@ -103,7 +111,6 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
     if (prefill.productLines) setProductLines(prefill.productLines);
     if (prefill.brands) brands.restore(prefill.brands.on, prefill.brands.saved);
     const savedLogoUrl = prefill.logoPath === undefined ? undefined : serverImageUrl(prefill.logoPath);
-    if (savedLogoUrl !== undefined) setLogoUrl(savedLogoUrl);
     if (prefill.name !== undefined) companyName.setText(prefill.name);
     if (prefill.content !== undefined) intro.setText(prefill.content);
     const [first, ...further] = prefill.addresses;
@@ -112,10 +119,15 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
       firstPhone.setText(first.phone);
       addressRows.restore(further);
     }
-    if (savedLogoUrl) {
-      const base64 = await downloadImageBase64(savedLogoUrl);
-      if (base64 !== null && current()) logo.offerDefault(base64);
+    if (!savedLogoUrl) {
+      if (savedLogoUrl !== undefined) setLogoUrl(savedLogoUrl);
+      return;
     }
+    const photo = await downloadPhoto(savedLogoUrl);
+    if (!current()) return;
+    // A logo that did not come down still shows by its URL, as the saved page names it.
+    setLogoUrl(photo?.blob ?? savedLogoUrl);
+    if (photo !== null) logo.offerDefault(photo.base64);
   };
 
   // `_getData` then `loadpersoninfo`: the profile, its avatar as the default logo, and the prefill
@@ -125,14 +137,17 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
     // member's form took its place).
     const mine = ++loads.current;
     const current = () => mounted.current && mine === loads.current;
-    const info = await loadpersoninfo(memberId);
+    let detail: ReturnType<typeof requestDetail> | undefined;
+    const info = await loadpersoninfo(memberId, (profile) => {
+      const status = profile.shopStatus;
+      if (status !== null && status > 0 && current()) detail = requestDetail(memberId);
+    });
     if (!info || !current()) return;
-    setLogoUrl(serverImageUrl(info.profile.avatar));
+    setLogoUrl(info.avatar ?? serverImageUrl(info.profile.avatar));
     // A failed avatar download goes on to the prefill: stopping there would leave the saved
     // page's texts out of the form, and publishing it would overwrite them with blanks.
     if (!info.downloaded) debugLog('publishshangjia: avatar not downloaded, going on');
-    const status = info.profile.shopStatus;
-    if (status !== null && status > 0) await getdetatildate(memberId, current);
+    if (detail) await getdetatildate(detail, current);
   };
 
   const heard = useRef(0);
@@ -145,8 +160,9 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
   // The product-line page (with its region wheels) loads when it is first pushed, not with the form.
   const addProducts = async () => {
     recycleKeyboard();
-    const { AddShangjiaProductPage } = await import('./AddShangjiaProductPage');
-    const lines = await navigator.push<unknown[]>(<AddShangjiaProductPage />);
+    const lines = await navigator.push<unknown[]>(() =>
+      import('./AddShangjiaProductPage').then(({ AddShangjiaProductPage }) => <AddShangjiaProductPage />),
+    );
     if (Array.isArray(lines)) setProductLines(lines.map(productLineView));
   };
 

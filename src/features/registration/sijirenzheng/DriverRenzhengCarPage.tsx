@@ -13,7 +13,7 @@ import { asText, textOrEmpty, type JsonMap } from '@/lib/answerData';
 import { backToHost } from '@/platform/hostBridge';
 import { downloadImage } from '@/globals/imageUrl';
 import { AppBar } from '@/ui/AppBar';
-import { useNavigator, usePageInfo } from '@/ui/navigator';
+import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
 import { useCityChoice } from './cityChoice';
@@ -25,13 +25,6 @@ import { Textwidget } from '@/ui/textwidget';
 import { RoundButton } from '@/ui/RoundButton';
 import { photoPart, usePhotoSlots } from './photoSlots';
 import './registration.css';
-
-/**
- * "driverenzhengcar": the driver registration's vehicle step. Host event keys: "token" and
- * "currentcity" (texts); each event prefills the form from the driver's registered vehicle
- * ("/Driver/driver_info"). The personal step pushes it with its token and city. The form goes to
- * "/Driver/car_info" with up to seven file parts; a taken form hands the screen back to the host.
- */
 
 /** The plate colours; only a yellow plate ("1") shows and requires the qualification and permit photos. */
 export const PLATE_COLORS = [
@@ -88,10 +81,15 @@ export interface DriverRenzhengCarPageProps {
   areaId?: string;
 }
 
+/**
+ * "driverenzhengcar": the driver registration's vehicle step. Host event keys: "token" and
+ * "currentcity" (texts); each event prefills the form from the driver's registered vehicle
+ * ("/Driver/driver_info"). The personal step pushes it with its token and city. The form goes to
+ * "/Driver/car_info" with up to seven file parts; a taken form hands the screen back to the host.
+ */
 export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
   G.initScreen(750);
   const nav = useNavigator();
-  const { pushed } = usePageInfo();
   const mounted = useMounted();
   const latest = useLatestAnswer();
   const [busy, guard] = useBusy();
@@ -206,7 +204,7 @@ export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
 
   return (
     <div style={{ minHeight: '100%', background: '#ffffff' }}>
-      <AppBar title="车辆认证" onBack={() => (pushed ? nav.pop() : void backToHost())} />
+      <AppBar title="车辆认证" onBack={() => nav.leave()} />
       <Textwidget
         look="step"
         title="车牌号码："

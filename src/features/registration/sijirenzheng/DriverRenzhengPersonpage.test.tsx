@@ -170,12 +170,14 @@ describe('DriverRenzhengPersonpage', () => {
     await user.click(screen.getByRole('button', { name: '下一步' }));
     await screen.findByText('车辆认证');
     expect(screen.getByRole('button', { name: '当前注册城市：' })).toHaveTextContent('厦门市');
-    // The host's city does not replace the one chosen in the list, whose id the form sends.
-    await sendHostEvent({ token: 'sandbox-token-1', currentcity: '深圳市' });
-    expect(screen.getByRole('button', { name: '当前注册城市：' })).toHaveTextContent('厦门市');
+    // Pushed with this step's token and city, the vehicle step asks the host for nothing and
+    // prefills once.
     await waitFor(() =>
-      expect(api.requests('/api/Driver/driver_info')[0]?.fields).toEqual([['token', 'sandbox-token-1']]),
+      expect(api.requests('/api/Driver/driver_info').map((r) => r.fields)).toEqual([
+        [['token', 'sandbox-token-1']],
+      ]),
     );
+    expect(host.filter((c) => c.method === 'listen')).toHaveLength(1);
     // Back from the vehicle step shows this step again, as it was left.
     await user.click(document.querySelector<HTMLElement>('.nav-page:not([aria-hidden]) .adm-nav-bar-back')!);
     await waitFor(() => expect(screen.getByText('注册')).toBeVisible());

@@ -27,14 +27,14 @@ import { RoundButton } from '@/ui/RoundButton';
 import { photoPart, usePhotoSlots } from './photoSlots';
 import './registration.css';
 
+type PersonSlot = 'touxiang' | 'zm' | 'fm';
+
 /**
  * "driverenzhengperson" and "sijirenzheng": the driver registration's personal step. Host event
  * keys: "token", "currentcity", "uid" (texts). The member profile gives the default avatar; the
  * form goes to "/Driver/edit_user_info" with three file parts, and only a taken form opens the
  * vehicle step, with this step's token and city.
  */
-type PersonSlot = 'touxiang' | 'zm' | 'fm';
-
 export function DriverRenzhengPersonpage() {
   G.initScreen(750);
   const nav = useNavigator();

@@ -65,12 +65,23 @@ describe('MyxiaoxiPage', () => {
     await openWithToken();
     await user.click(screen.getByRole('tab', { name: '订单消息' }));
     await waitFor(() => expect(titles()).toEqual(['订单已接单', '订单已完成']));
-    await sendHostEvent({ token: 'sandbox-token-2' });
+    await sendHostEvent({ token: 'sandbox-token-1' });
     await waitFor(() => expect(sent()).toHaveLength(3));
-    expect(sent()[2]).toEqual({ token: 'sandbox-token-2', mold: '1' });
+    expect(sent()[2]).toEqual({ token: 'sandbox-token-1', mold: '1' });
     expect(screen.getByRole('tab', { name: '订单消息' })).toHaveAttribute('aria-selected', 'true');
-    // Member 2 has no order messages.
-    await waitFor(() => expect(titles()).toEqual([]));
+    await waitFor(() => expect(titles()).toEqual(['订单已接单', '订单已完成']));
+  });
+
+  it('starts afresh on its first tab for another member, with nothing of the last one', async () => {
+    const user = userEvent.setup();
+    await openWithToken();
+    await user.click(screen.getByRole('tab', { name: '订单消息' }));
+    await waitFor(() => expect(titles()).toEqual(['订单已接单', '订单已完成']));
+    api.server.use(http.post('*/api/Info/news', () => new HttpResponse('down', { status: 500 })));
+    await sendHostEvent({ token: 'sandbox-token-2' });
+    await screen.findByText('服务器异常（500）');
+    expect(screen.getByRole('tab', { name: '系统消息' })).toHaveAttribute('aria-selected', 'true');
+    expect(titles()).toEqual([]);
   });
 
   it('sends the same request again when the current tab is tapped', async () => {
@@ -122,11 +133,12 @@ describe('MyxiaoxiPage', () => {
         ['提现到账'],
       ],
       [
-        // The tap's own request would carry the token of the member before.
+        // The tap's own request would carry the token of the member before; the new member's
+        // page starts afresh on its first tab.
         'a host event with another token',
         () => sendHostEvent({ token: 'sandbox-token-2' }),
-        '订单消息',
-        [{ token: 'sandbox-token-2', mold: '1' }],
+        '系统消息',
+        [{ token: 'sandbox-token-2', mold: '0' }],
         [],
       ],
     ])('is replaced by %s before its start', async (_, then, current, requests, rows) => {

@@ -9,16 +9,16 @@ import { backToHost } from '@/platform/hostBridge';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { useHostEvent } from '@/hooks/useHostEvent';
 
-/**
- * The member's messages, one kind at a time. Host event key: "token"; every event reloads the
- * current kind. Nothing is loaded before the first event.
- */
 const MOLDS: [mold: string, label: string][] = [
   ['0', '系统消息'],
   ['1', '订单消息'],
   ['2', '提现消息'],
 ];
 
+/**
+ * The member's messages, one kind at a time. Host event key: "token"; every event reloads the
+ * current kind. Nothing is loaded before the first event.
+ */
 export function MyxiaoxiPage() {
   const [token, setToken] = useState<string | undefined>(undefined);
   const [list, setList] = useState<NewsRow[]>([]);

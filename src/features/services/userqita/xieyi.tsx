@@ -5,10 +5,9 @@ import { asText } from '@/lib/answerData';
 import { decodeAgreement } from '@/api/answers/services';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
-import { backToHost } from '@/platform/hostBridge';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { useHostEvent } from '@/hooks/useHostEvent';
-import { useNavigator, usePageInfo } from '@/ui/navigator';
+import { useNavigator } from '@/ui/navigator';
 
 /**
  * One agreement text of the server by its agreement type: "1" privacy, "2" about us, "3" software
@@ -17,7 +16,6 @@ import { useNavigator, usePageInfo } from '@/ui/navigator';
  */
 export function XieyiPage({ type }: { type?: string }) {
   const navigator = useNavigator();
-  const { pushed } = usePageInfo();
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
   const latestAnswer = useLatestAnswer();
@@ -44,8 +42,7 @@ export function XieyiPage({ type }: { type?: string }) {
   // Pushed over a page of the module, back returns to it: "back" would close the host's whole
   // screen, and with it a form the member has not sent yet.
   const onBack = () => {
-    if (pushed) navigator.pop();
-    else void backToHost();
+    navigator.leave();
   };
 
   return (

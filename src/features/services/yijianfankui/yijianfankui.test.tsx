@@ -91,8 +91,12 @@ describe('YiJianFanKuiPage', () => {
   it('takes the token of the latest host event', async () => {
     const { user, field } = await open();
     await sendHostEvent({ token: 'sandbox-token-1' });
+    await user.type(field, '半句');
     await sendHostEvent({ token: 'sandbox-token-2' });
-    await user.type(field, '好用');
+    // The new member's page starts empty: the last member's unsent text is not theirs.
+    const fresh = screen.getByRole('textbox', { name: '问题和意见' });
+    expect(fresh).toHaveValue('');
+    await user.type(fresh, '好用');
     await user.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(api.db.feedback).toHaveLength(1));
     expect(api.db.feedback[0].uid).toBe(2);

@@ -11,15 +11,15 @@ import { useBusy } from '@/hooks/useBusy';
 import { useFocusAfterPaint } from '@/hooks/useFocusAfterPaint';
 import { readWriteResult, unlessFailed } from '@/api/envelope';
 
-/**
- * Feedback: a free-text opinion or problem report.
- * Host event key: "token". The chosen type is shown but not sent.
- */
 const TYPES: [type: 1 | 2, label: string][] = [
   [1, '功能异常'],
   [2, '其他问题'],
 ];
 
+/**
+ * Feedback: a free-text opinion or problem report.
+ * Host event key: "token". The chosen type is shown but not sent.
+ */
 export function YiJianFanKuiPage() {
   const [type, setType] = useState<1 | 2>(1);
   const [text, setText] = useState('');

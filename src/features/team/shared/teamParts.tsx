@@ -1,7 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
-import { element } from '@/ui/cardRows';
+import { element, slot } from '@/ui/cardRows';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { TabBar } from '@/ui/TabBar';
 import { teamAvatarUrl } from './teamValues';
@@ -92,21 +92,28 @@ export function teamRowCard(className: string, ...end: HTMLElement[]): HTMLLIEle
     'li',
     `team-row ${className}`,
     // A background, not an image element: cheaper in a long list, and it still loads only near the screen (team.css).
-    element('span', 'team-row-avatar'),
-    element('div', 'team-row-title'),
-    element('div', 'team-row-sub'),
+    slot('avatar', element('span', 'team-row-avatar')),
+    slot('title', element('div', 'team-row-title')),
+    slot('sub', element('div', 'team-row-sub')),
     ...end,
   );
 }
 
-/** Puts a row's avatar and two lines into a copy of `teamRowCard`, as text; gives back its `end`. */
-export function fillTeamRow(card: HTMLLIElement, avatar: string, title: string, sub: string): HTMLElement[] {
-  const [avatarBox, titleLine, subLine, ...end] = card.children as HTMLCollectionOf<HTMLElement>;
+/** The slots of every team row: the avatar and the two lines. */
+export const TEAM_ROW_SLOTS = ['avatar', 'title', 'sub'] as const;
+export type TeamRowSlot = (typeof TEAM_ROW_SLOTS)[number];
+
+/** Puts a row's avatar and two lines into the slots of a copy of `teamRowCard`, as text. */
+export function fillTeamRow(
+  s: Record<TeamRowSlot, HTMLElement>,
+  avatar: string,
+  title: string,
+  sub: string,
+): void {
   const src = teamAvatarUrl(avatar);
-  if (src) avatarBox.style.backgroundImage = `url("${src}")`;
-  titleLine.textContent = title;
-  subLine.textContent = sub;
-  return end;
+  if (src) s.avatar.style.backgroundImage = `url("${src}")`;
+  s.title.textContent = title;
+  s.sub.textContent = sub;
 }
 
 /** The team lists' rows do nothing when tapped. */

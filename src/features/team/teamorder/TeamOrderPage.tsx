@@ -4,12 +4,14 @@ import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { AppBar } from '@/ui/AppBar';
-import { CardRows, element, type CardTemplate } from '@/ui/cardRows';
+import { CardRows, element, slot, type CardTemplate } from '@/ui/cardRows';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import {
   EmptyText,
   fillTeamRow,
+  TEAM_ROW_SLOTS,
+  type TeamRowSlot,
   noTap,
   TEAM_RED,
   teamRowCard,
@@ -86,18 +88,21 @@ function Total({ value, label }: { value: string; label: string }) {
 }
 
 /** An order's row: its confirmation time over the member's share, direct (tab 0) or indirect. */
-function orderCard(share: (order: TeamOrderView) => string): CardTemplate<TeamOrderView> {
+function orderCard(
+  share: (order: TeamOrderView) => string,
+): CardTemplate<TeamOrderView, TeamRowSlot | 'time' | 'share'> {
   return {
     build: () =>
       teamRowCard(
         'team-order',
-        element('span', 'team-row-time team-row-end1'),
-        element('span', 'team-share team-row-end2'),
+        slot('time', element('span', 'team-row-time team-row-end1')),
+        slot('share', element('span', 'team-share team-row-end2')),
       ),
-    fill(card, order) {
-      const [time, shareText] = fillTeamRow(card, order.avatar, order.username, order.orderCode);
-      time.textContent = order.sureTime;
-      shareText.textContent = share(order);
+    slots: [...TEAM_ROW_SLOTS, 'time', 'share'],
+    fill(s, order) {
+      fillTeamRow(s, order.avatar, order.username, order.orderCode);
+      s.time.textContent = order.sureTime;
+      s.share.textContent = share(order);
     },
   };
 }

@@ -279,6 +279,19 @@ describe('Teampage', () => {
     ]);
   });
 
+  it('takes the member id and the token from every event: one without a token leaves none', async () => {
+    const user = userEvent.setup();
+    await open({ uid: '1', token: 'sandbox-token-1', juese: 'siji' });
+    await waitFor(() => expect(names()).toHaveLength(2));
+    await sendHostEvent({ uid: '1', juese: 'siji' });
+    await waitFor(() => expect(sent('/api/Commission/myComMoney')).toHaveLength(2));
+    await user.click(screen.getByRole('button', { name: '收入报表' }));
+    await user.click(await screen.findByText('去提现'));
+    await user.click(await screen.findByText('提现明细'));
+    // The withdrawal records go out without the last event's token.
+    await waitFor(() => expect(sent('/api/Cash/extract')).toEqual([{ token: '' }]));
+  });
+
   it('pushes the team orders and the income report with the values held at the tap', async () => {
     const user = userEvent.setup();
     await open({ uid: '1', token: 'sandbox-token-1', juese: 'siji' });

@@ -7,12 +7,14 @@ import { backToHost, hostBridge } from '@/platform/hostBridge';
 import { useHostEvent } from '@/hooks/useHostEvent';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
 import { AppBar } from '@/ui/AppBar';
-import { CardRows, element, type CardTemplate } from '@/ui/cardRows';
+import { CardRows, element, slot, type CardTemplate } from '@/ui/cardRows';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import {
   EmptyText,
   fillTeamRow,
+  TEAM_ROW_SLOTS,
+  type TeamRowSlot,
   noTap,
   PARTNER_TEXT,
   PartnerBadge,
@@ -22,16 +24,16 @@ import {
 } from '../shared/teamParts';
 import { teamAvatarUrl, teamTime, userRole } from '../shared/teamValues';
 
+const TABS = ['直接分润', '间接分润'] as const;
+
+const BEFORE_ANSWER: TeamInfoView = { referrer: null, num: '0', newAddNum: '0', direct: [], indirect: [] };
+
 /**
  * The member's team: the direct referrer, the team's size, the invite button, the direct and the
  * indirect members, and the links to the team's orders and the income report.
  * Host event keys: "uid", "token", "juese" ("huozhu" or "siji"); every event loads again.
  * Nothing is loaded before the first event.
  */
-const TABS = ['直接分润', '间接分润'] as const;
-
-const BEFORE_ANSWER: TeamInfoView = { referrer: null, num: '0', newAddNum: '0', direct: [], indirect: [] };
-
 export function Teampage() {
   const navigator = useNavigator();
   const latest = useLatestAnswer();
@@ -48,24 +50,29 @@ export function Teampage() {
     });
 
   useHostEvent((event) => {
-    // An event without "uid" or "token" keeps the earlier one; one without a known role keeps the role.
-    const nextUid = asText(event.uid) ?? uid;
+    // Every event names the member afresh (without "token", none); one without a known role keeps
+    // the role.
+    const nextUid = asText(event.uid);
     const nextType = userRole(event.juese) ?? roleType;
     setUid(nextUid);
-    setToken(asText(event.token) ?? token);
+    setToken(asText(event.token) ?? '');
     setRoleType(nextType);
     getMyTeamData(nextUid, nextType);
   });
 
   // The sub-pages load when first pushed, not with the team page; each gets the values held at the tap.
-  const openTeamOrders = async () => {
-    const { TeamOrderPage } = await import('../teamorder/TeamOrderPage');
-    void navigator.push(<TeamOrderPage uid={uid} type={roleType} />);
-  };
-  const openIncomeReport = async () => {
-    const { ShouRuBaoBiaoPage } = await import('../shourubaobiao/ShouRuBaoBiaoPage');
-    void navigator.push(<ShouRuBaoBiaoPage uid={uid} token={token} />);
-  };
+  const openTeamOrders = () =>
+    void navigator.push(() =>
+      import('../teamorder/TeamOrderPage').then(({ TeamOrderPage }) => (
+        <TeamOrderPage uid={uid} type={roleType} />
+      )),
+    );
+  const openIncomeReport = () =>
+    void navigator.push(() =>
+      import('../shourubaobiao/ShouRuBaoBiaoPage').then(({ ShouRuBaoBiaoPage }) => (
+        <ShouRuBaoBiaoPage uid={uid} token={token} />
+      )),
+    );
 
   const shown = tab === 0 ? team.direct : team.indirect;
 
@@ -142,18 +149,19 @@ export function Teampage() {
 }
 
 /** A member's row: the join time sits under the partner tag for a partner, centred for the others. */
-const MEMBER_CARD: CardTemplate<TeamMemberView> = {
+const MEMBER_CARD: CardTemplate<TeamMemberView, TeamRowSlot | 'partner' | 'time'> = {
   build: () =>
     teamRowCard(
       'team-member',
-      element('span', 'team-partner team-row-end1', PARTNER_TEXT),
-      element('span', 'team-row-time team-row-end'),
+      slot('partner', element('span', 'team-partner team-row-end1', PARTNER_TEXT)),
+      slot('time', element('span', 'team-row-time team-row-end')),
     ),
-  fill(card, member) {
-    const [partner, time] = fillTeamRow(card, member.avatar, member.username, `手机号：${member.mobile}`);
-    time.textContent = teamTime(member.createtime);
-    if (member.partner) time.className = 'team-row-time team-row-end2';
-    else partner.remove();
+  slots: [...TEAM_ROW_SLOTS, 'partner', 'time'],
+  fill(s, member) {
+    fillTeamRow(s, member.avatar, member.username, `手机号：${member.mobile}`);
+    s.time.textContent = teamTime(member.createtime);
+    if (member.partner) s.time.className = 'team-row-time team-row-end2';
+    else s.partner.remove();
   },
 };
 

@@ -13,10 +13,6 @@ import { PlaceholderImage } from '@/ui/PlaceholderImage';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
 
-/**
- * "mycar": the signed-in driver's registered vehicle, read-only. Host event key: "token"; every
- * event loads "/Driver/driver_info" again. A document photo opens full screen in the viewer.
- */
 // The viewer brings the component library's gestures and zoom: it loads with the first tap.
 const PhotoViewSimpleScreen = lazy(() =>
   import('@/ui/imageView').then((m) => ({ default: m.PhotoViewSimpleScreen })),
@@ -47,6 +43,10 @@ const SECTIONS: [title: string, photos: [key: VehicleDocumentKey, placeholder: s
   ['车辆45度侧面照片', [['car_img', 'cemianpic', '车辆45度侧面照']]],
 ];
 
+/**
+ * "mycar": the signed-in driver's registered vehicle, read-only. Host event key: "token"; every
+ * event loads "/Driver/driver_info" again. A document photo opens full screen in the viewer.
+ */
 export function MyCarPage() {
   const navigator = useNavigator();
   const [token, setToken] = useState<string | undefined>(undefined);

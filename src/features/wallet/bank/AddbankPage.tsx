@@ -67,11 +67,7 @@ export function AddbankPage({ token }: AddbankPageProps) {
   const styles = addStyles();
   return (
     <div className="page" style={styles.page}>
-      <AppBar
-        title="添加银行卡"
-        shadow={false}
-        onBack={() => (pushed ? navigator.pop() : void backToHost())}
-      />
+      <AppBar title="添加银行卡" shadow={false} onBack={() => navigator.leave()} />
       <div style={styles.rows}>
         <Textwidget look="filled" title="开户银行" name="开户银行" value={bank} onChange={setBank} />
         <Textwidget

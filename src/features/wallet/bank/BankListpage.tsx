@@ -3,7 +3,6 @@ import { decodeBankCards, type BankCard } from '@/api/answers/wallet';
 import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
-import { backToHost } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
 import { PullToRefreshList } from '@/ui/pullToRefresh';
 import { useNavigator, usePageInfo } from '@/ui/navigator';
@@ -77,13 +76,8 @@ export function BankListpage({ token }: BankListpageProps) {
   const styles = listStyles();
   return (
     <div className="page" style={styles.page}>
-      <AppBar
-        title="我的银行卡"
-        shadow={false}
-        onBack={() => (pushed ? navigator.pop() : void backToHost())}
-      />
-      {/* The pull indicator closes once the request is sent; the rows change with its answer. */}
-      <PullToRefreshList onRefresh={async () => void getbankList()}>
+      <AppBar title="我的银行卡" shadow={false} onBack={() => navigator.leave()} />
+      <PullToRefreshList onRefresh={getbankList}>
         <div role="list" aria-label="银行卡" style={styles.list}>
           {cards.map((card, i) => (
             <CardRow
@@ -122,18 +116,13 @@ const CardRow = memo(function CardRow({ card, onChoose, onDelete, deleting }: Ca
         <div style={styles.bank}>{card.carkname}</div>
         <div style={styles.number}>{maskedCardNumber(card.cark_num)}</div>
       </div>
-      <button
-        type="button"
-        style={styles.delete}
-        disabled={deleting}
-        onClick={(e) => {
-          // Deleting is not choosing.
-          e.stopPropagation();
-          onDelete(card);
-        }}
-      >
-        删除
-      </button>
+      {/* Deleting is not choosing, not even a tap on the button while it is disabled (the
+          second tap of a double tap), which the browser may hand to the row instead. */}
+      <span style={styles.deleteBox} onClick={(e) => e.stopPropagation()}>
+        <button type="button" style={styles.delete} disabled={deleting} onClick={() => onDelete(card)}>
+          删除
+        </button>
+      </span>
     </div>
   );
 });
@@ -141,7 +130,8 @@ const CardRow = memo(function CardRow({ card, onChoose, onDelete, deleting }: Ca
 function listStyles() {
   const theme = ColorsUtil.hexToColor(G.themColor);
   return {
-    page: { background: ColorsUtil.hexToColor('FFFFFF') },
+    // The list scrolls under the app bar: a pull counts from the list's own top.
+    page: { height: '100%', background: ColorsUtil.hexToColor('FFFFFF') },
     list: {
       display: 'flex',
       flexDirection: 'column',
@@ -179,6 +169,7 @@ function cardStyles() {
     texts: { flex: 1, minWidth: 0 },
     bank: { fontSize: G.fontsize(32), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
     number: { fontSize: G.fontsize(34), marginTop: G.fontsize(20), letterSpacing: 1, whiteSpace: 'nowrap' },
+    deleteBox: { flex: 'none', display: 'flex' },
     delete: {
       flex: 'none',
       border: 'none',

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { G } from '@/globals/global';
+import { pullDown } from '@/testing/gestures';
 import { holdAnswer } from '@/testing/holdAnswer';
 import { setupSandbox } from '@/testing/msw';
 import { backBelow, renderPushed, topBackArrow } from '@/testing/pushedPage';
@@ -111,16 +112,19 @@ describe('BankListpage', () => {
       expect(api.requests(DEL)).toHaveLength(1);
     });
 
-    it('150 ms apart, once the reloaded rows have moved the next card under the finger', async () => {
+    it('right after the reloaded rows have moved the next card under the finger', async () => {
       const user = userEvent.setup();
-      await openList();
+      const { popped } = await openList();
       await user.click(deleteButtons()[0]);
       await waitFor(() => expect(banks()).toEqual(['招商银行', '中国工商银行']));
-      await act(() => new Promise((r) => setTimeout(r, 150)));
-      await user.click(deleteButtons()[0]);
+      // The second tap of a double tap, some 150 ms after the first, comes about now.
+      expect(deleteButtons()[0]).toBeDisabled();
+      fireEvent.click(deleteButtons()[0]);
       await pause();
       expect(api.requests(DEL)).toHaveLength(1);
       expect(api.db.bankCards.map((c) => c.carkname)).toEqual(['招商银行', '中国工商银行']);
+      // Nor does that tap choose the card under it.
+      expect(popped).toEqual([]);
       // A tap once the double tap's time is over deletes again.
       await waitFor(() => expect(deleteButtons()[0]).toBeEnabled());
       await user.click(deleteButtons()[0]);
@@ -147,6 +151,18 @@ describe('BankListpage', () => {
     G.bus.fire('banklist');
     expect(await screen.findByRole('status')).toHaveTextContent('请重新登录');
     expect(banks()).toHaveLength(3);
+  });
+
+  it('reloads on a pull-down, its indicator closed before the answer comes', async () => {
+    await openList();
+    api.db.bankCards.splice(0, 1);
+    const slow = holdAnswer(api, '/Cash/card');
+    await pullDown(screen.getAllByRole('listitem')[0]);
+    await waitFor(() => expect(screen.getByText('下拉刷新').style.height).toBe('0px'));
+    expect(banks()).toEqual(['中国建设银行', '招商银行', '中国工商银行']);
+    await slow.release();
+    await waitFor(() => expect(banks()).toEqual(['招商银行', '中国工商银行']));
+    expect(api.requests(CARDS)).toHaveLength(2);
   });
 
   it('reloads on the bus text "banklist" only', async () => {
@@ -303,33 +319,26 @@ describe('AddbankPage', () => {
     expect(screen.queryByText('银行卡号格式不正确')).toBeNull();
   });
 
-  // Fails until the navigator's pop acts only for the page that calls it while that page is on
-  // top (the navigator's own change, under way beside this one): today the late answer pops the
-  // card list, and the withdrawal page below takes that as leaving the list without a card.
-  // Turn `it.fails` back into `it` once that change has landed.
-  it.fails(
-    'taken after the member went back, leaves the card list open and the withdrawal its card',
-    async () => {
-      const user = userEvent.setup();
-      await renderPushed(<TixianPage token="sandbox-token-1" balance="100" />);
-      await user.click(await screen.findByRole('button', { name: /请选择/ }));
-      await user.click(await screen.findByRole('listitem', { name: '招商银行' }));
-      await user.click(await screen.findByText('招商银行（尾号5432）'));
-      await user.click(await screen.findByRole('button', { name: '添加银行卡' }));
-      await screen.findByText('开户银行');
-      await fill(['交通银行', '6222600012340000', '张伟', '13800138000']);
-      const held = holdAnswer(api, '/Cash/add_card');
-      await user.click(screen.getByRole('button', { name: '提交' }));
-      await user.click(topBackArrow());
-      await screen.findByRole('list', { name: '银行卡' });
-      await held.release();
-      expect(api.db.bankCards.map((c) => c.carkname)).toContain('交通银行');
-      // The list stays on top and reloads with the new card; the withdrawal below keeps its card.
-      expect(screen.getByRole('list', { name: '银行卡' })).toBeVisible();
-      expect(screen.getByText('招商银行（尾号5432）')).toBeInTheDocument();
-      await waitFor(() => expect(banks()).toContain('交通银行'));
-    },
-  );
+  it('taken after the member went back, leaves the card list open and the withdrawal its card', async () => {
+    const user = userEvent.setup();
+    await renderPushed(<TixianPage token="sandbox-token-1" balance="100" />);
+    await user.click(await screen.findByRole('button', { name: /请选择/ }));
+    await user.click(await screen.findByRole('listitem', { name: '招商银行' }));
+    await user.click(await screen.findByText('招商银行（尾号5432）'));
+    await user.click(await screen.findByRole('button', { name: '添加银行卡' }));
+    await screen.findByText('开户银行');
+    await fill(['交通银行', '6222600012340000', '张伟', '13800138000']);
+    const held = holdAnswer(api, '/Cash/add_card');
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await user.click(topBackArrow());
+    await screen.findByRole('list', { name: '银行卡' });
+    await held.release();
+    expect(api.db.bankCards.map((c) => c.carkname)).toContain('交通银行');
+    // The list stays on top and reloads with the new card; the withdrawal below keeps its card.
+    expect(screen.getByRole('list', { name: '银行卡' })).toBeVisible();
+    expect(screen.getByText('招商银行（尾号5432）')).toBeInTheDocument();
+    await waitFor(() => expect(banks()).toContain('交通银行'));
+  });
 
   it('sends once for a double tap on 提交', async () => {
     const user = userEvent.setup();

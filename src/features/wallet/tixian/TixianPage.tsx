@@ -58,7 +58,7 @@ export function TixianPage({ token, balance }: TixianPageProps) {
   };
 
   const apply = () =>
-    guard(async () => {
+    guard(async (keep) => {
       const money = sendableAmount(amount);
       const failure = firstFailure([
         [amount.trim() !== '', '请输入提现金额'],
@@ -73,6 +73,9 @@ export function TixianPage({ token, balance }: TixianPageProps) {
         G.req.reqMycenter.tixianshenqing(token, card.id, money).then(readWriteResult),
       );
       if (!result?.ok) return;
+      // Taken: the page closes, and while it is still there (a page opened over it, the card
+      // list) nothing is asked for again.
+      keep();
       navigator.pop();
       G.bus.fire(REFRESH_ICON_EVENT);
       showToast(result.msg);

@@ -262,9 +262,6 @@ describe('TixianPage', () => {
     );
   });
 
-  // These fail until the navigator's pop acts only for the page that calls it while that page is
-  // on top (the navigator's own change, under way beside this one): today a late answer pops
-  // whatever page is on top then. Turn `it.fails` back into `it` once that change has landed.
   describe('a withdrawal taken after the member has left the page', () => {
     /** A page that pushes the withdrawal, as the wallet does, above the route page. */
     function Wallet() {
@@ -279,7 +276,7 @@ describe('TixianPage', () => {
       );
     }
 
-    it.fails('leaves the page below it open', async () => {
+    it('leaves the page below it open', async () => {
       const user = userEvent.setup();
       await renderPushed(<Wallet />);
       await user.click(screen.getByRole('button', { name: '去提现' }));
@@ -296,7 +293,7 @@ describe('TixianPage', () => {
       expect(backBelow()).toBe(false);
     });
 
-    it.fails('leaves the card list opened over it open, and keeps its chosen card', async () => {
+    it('leaves the card list opened over it open, and keeps its chosen card', async () => {
       const user = userEvent.setup();
       await openWithdrawal('100');
       await chooseCard();
@@ -310,6 +307,13 @@ describe('TixianPage', () => {
       expect(screen.getByRole('list', { name: '银行卡' })).toBeVisible();
       // The withdrawal page below still holds the card it had.
       expect(screen.getByText('招商银行（尾号5432）')).toBeInTheDocument();
+      // Back on it, the request it has had taken is not asked for again.
+      await user.click(topBackArrow());
+      await screen.findByText('提现金额');
+      expect(applyButton()).toBeDisabled();
+      fireEvent.click(applyButton());
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(sent()).toHaveLength(1);
     });
   });
 });

@@ -7,17 +7,13 @@ import { useTabbedList } from '@/hooks/useTabbedList';
 import { ColorsUtil } from '@/lib/color';
 import { backToHost, hostBridge } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
-import { element, type CardTemplate } from '@/ui/cardRows';
+import { element, slot, type CardTemplate } from '@/ui/cardRows';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { TabbedRefreshList } from '@/ui/TabbedRefreshList';
 import { DriverYundanDetailPage } from './DriverYundanDetail';
 import './DriverYundan.css';
 
-/**
- * The driver's waybills under five status tabs (order types "0" to "4"). Host event key: "token";
- * each event loads "全部" for that driver.
- */
 const TABS = ['全部', '运输中', '已完成', '未完成', '已取消'] as const;
 const UNFINISHED_TAB = 3;
 const typeOfTab = (tab: number) => String(tab);
@@ -37,6 +33,10 @@ export function usecartype(isAtonce: number | null, type: number | null): string
 
 const ICONS = { horn: QzImageTool.getAssetImage('laba') };
 
+/**
+ * The driver's waybills under five status tabs (order types "0" to "4"). Host event key: "token";
+ * each event loads "全部" for that driver.
+ */
 export function DriverYundanPage() {
   const nav = useNavigator();
   const list = useTabbedList({
@@ -88,32 +88,34 @@ export function DriverYundanPage() {
 }
 
 /** The card of a waybill: its code and status, then where to take the goods and where to send them. */
-const WAYBILL_CARD: CardTemplate<WaybillCardView> = {
+const WAYBILL_CARD: CardTemplate<WaybillCardView, 'code' | 'status' | 'route' | 'start' | 'end'> = {
   build: () =>
     element(
       'li',
       'list-card waybill-card',
-      element('span', 'list-card-pad', '订单编号：', element('span', 'list-card-grey')),
-      element('span', 'list-card-more'),
-      element(
-        'div',
-        'list-card-row list-card-sep waybill-route',
-        element('span', 'waybill-mark waybill-take', '取'),
-        element('span', 'list-card-clamp waybill-place'),
-        element('span', 'waybill-mark waybill-send', '送'),
-        element('span', 'list-card-clamp'),
+      element('span', 'list-card-pad', '订单编号：', slot('code', element('span', 'list-card-grey'))),
+      slot('status', element('span', 'list-card-more')),
+      slot(
+        'route',
+        element(
+          'div',
+          'list-card-row list-card-sep waybill-route',
+          element('span', 'waybill-mark waybill-take', '取'),
+          slot('start', element('span', 'list-card-clamp waybill-place')),
+          element('span', 'waybill-mark waybill-send', '送'),
+          slot('end', element('span', 'list-card-clamp')),
+        ),
       ),
     ),
-  fill(card, waybill) {
-    const [code, status, route] = card.children as unknown as HTMLElement[];
-    (code.lastChild as HTMLElement).textContent = waybill.orderCode;
-    status.textContent = statustext(waybill.status);
-    status.style.color = OrderStatus.color(waybill.status);
-    const places = route.children;
-    places[1].textContent = waybill.startText;
-    places[3].textContent = waybill.endText;
+  slots: ['code', 'status', 'route', 'start', 'end'],
+  fill(s, waybill) {
+    s.code.textContent = waybill.orderCode;
+    s.status.textContent = statustext(waybill.status);
+    s.status.style.color = OrderStatus.color(waybill.status);
+    s.start.textContent = waybill.startText;
+    s.end.textContent = waybill.endText;
     const kind = usecartype(waybill.isAtonce, waybill.type);
-    if (kind) route.append(element('span', 'waybill-kind', kind));
+    if (kind) s.route.append(element('span', 'waybill-kind', kind));
   },
 };
 
