@@ -1,5 +1,5 @@
 import { LazyPopup as Popup } from '@/ui/LazyPopup';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { decodeDriverCar, type VehiclePhotoKey } from '@/api/answers/registration';
 import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { toFormData, type FormMap } from '@/api/formData';
@@ -102,7 +102,6 @@ export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
   const photos = usePhotoSlots<CarSlot>();
   const [token, setToken] = useState<string | undefined>(props.token);
   const city = useCityChoice(props);
-  const prefills = useRef(0);
 
   useHostEvent((event) => {
     const eventToken = asText(event.token);
@@ -119,9 +118,7 @@ export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
 
   /** The registered vehicle fills the form; its photos come down one after another. */
   const getcarinfo = (forToken: string | undefined) => {
-    const prefill = ++prefills.current;
-    const current = () => mounted.current && prefill === prefills.current;
-    latest(G.req.reqHome.getdriveruserinfo(forToken).then(decodeDriverCar), async ({ car }) => {
+    latest(G.req.reqHome.getdriveruserinfo(forToken).then(decodeDriverCar), async ({ car }, current) => {
       if (!car) return;
       if (car.plateNum !== undefined) setPlateNum(car.plateNum);
       if (car.name !== undefined) setTypeName(car.name);
