@@ -20,7 +20,8 @@ import { useCityChoice } from './cityChoice';
 import { DriverRenzhengCarType } from './DriverRenzhengCarType';
 import { firstFailure } from '@/lib/formChecks';
 import { ChoiceRow } from '@/ui/ChoiceRow';
-import { PhotoTile, SectionTitle, TextRow, TileRow } from './parts';
+import { PhotoTile, SectionTitle, TileRow } from './parts';
+import { Textwidget } from '@/ui/textwidget';
 import { RoundButton } from '@/ui/RoundButton';
 import { photoPart, usePhotoSlots } from './photoSlots';
 import './registration.css';
@@ -201,7 +202,13 @@ export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
   return (
     <div style={{ minHeight: '100%', background: '#ffffff' }}>
       <AppBar title="车辆认证" onBack={() => nav.leave()} />
-      <TextRow label="车牌号码：" hint="请输入车牌号码" value={plateNum} onChange={setPlateNum} />
+      <Textwidget
+        look="step"
+        title="车牌号码："
+        hint="请输入车牌号码"
+        value={plateNum}
+        onChange={setPlateNum}
+      />
       <ChoiceRow look="step" label="车牌颜色：" value={colourTitle} onTap={() => setColourSheet(true)} />
       <ChoiceRow look="step" label="车辆类型：" value={typeName} onTap={() => void chooseType()} />
       <ChoiceRow
