@@ -194,3 +194,25 @@ export async function recorded(app: App, path?: string): Promise<RecordedRequest
   const res = await fetch(`${app.url}/__sandbox/requests${query}`);
   return (await res.json()) as RecordedRequest[];
 }
+
+/**
+ * A finger's drag on the page from (x, y) down by `dy` pixels, in steps as a phone sends them
+ * (the pull-down follows touches only); `release()` lifts the finger.
+ */
+export async function touchDrag(
+  page: Page,
+  x: number,
+  y: number,
+  dy: number,
+): Promise<{ release(): Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let d = 10; d <= dy; d += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
+  return {
+    async release() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { type App, eventually, openHostSim, recorded, startApp, topPage } from './harness';
+import { type App, eventually, openHostSim, recorded, startApp, topPage, touchDrag } from './harness';
 
 /** The wallet cards, the balance page, the money lists, the bank cards and a withdrawal in the host simulator. */
 
@@ -87,7 +87,8 @@ describe('wallet', () => {
 
   it('opens "banklist" by its route with the login session, reloads on a pull and shows an added card', async () => {
     const before = (await recorded(app, '/api/Cash/card')).length;
-    const sim = await openHostSim(app, 'banklist');
+    // A phone's touch screen: the pull-down follows touches.
+    const sim = await openHostSim(app, 'banklist', undefined, { touch: true });
     const page = () => topPage(sim.module);
     await page().getByText('我的银行卡').waitFor();
     await eventually(async () => assert.equal((await recorded(app, '/api/Cash/card')).length, before + 1));
@@ -101,16 +102,12 @@ describe('wallet', () => {
       multipart: { phone: '13800138000', code: codes['13800138000'] },
     });
 
-    await sim.module.locator('.adm-pull-to-refresh').waitFor();
     const box = (await page().getByRole('button', { name: '添加银行卡' }).boundingBox())!;
-    const x = box.x + box.width / 2;
     // Pulled from below the add entry, where the list has room.
-    const y = box.y + box.height + 20;
-    await sim.page.mouse.move(x, y);
-    await sim.page.mouse.down();
-    for (let dy = 10; dy <= 300; dy += 10) await sim.page.mouse.move(x, y + dy);
+    const finger = await touchDrag(sim.page, box.x + box.width / 2, box.y + box.height + 20, 300);
+    await page().getByText('释放立即刷新').waitFor();
     await sim.screenshot('wallet-banklist-pulled');
-    await sim.page.mouse.up();
+    await finger.release();
     await page().getByRole('listitem', { name: '招商银行' }).waitFor();
     const cards = (await recorded(app, '/api/Cash/card')).slice(before);
     assert.deepEqual(

@@ -10,6 +10,7 @@ interface Entry {
   listens: boolean;
   shows: string;
   event: { key: string; type: string; example: unknown; means: string }[];
+  scope: string[];
   calls: { method: string; arguments: unknown; when: string }[];
 }
 
@@ -52,6 +53,13 @@ export function showEntry(into: HTMLElement, route: string): void {
       table(
         ['key', 'example', 'type', 'meaning'],
         entry.event.map((k) => [k.key, JSON.stringify(k.example), k.type, k.means]),
+      ),
+    );
+  if (entry.listens && entry.event.length > 0)
+    into.append(
+      el(
+        'p',
+        `An event naming another ${['uid', 'token', ...entry.scope].join(', ')} than the last starts the route afresh.`,
       ),
     );
   into.append(el('h3', 'Host method calls'));

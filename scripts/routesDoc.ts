@@ -29,6 +29,11 @@ export interface RouteDoc {
   listens: boolean;
   shows: string;
   event: EventKey[];
+  /**
+   * The event keys that name what the route page shows (a listing, an order, a fee type): an event
+   * naming other values, like one naming another member, starts the route afresh.
+   */
+  scope: string[];
   calls: HostCallDoc[];
   pushes: string[];
   handsBack: string | null;
@@ -72,6 +77,12 @@ function routeSection(r: RouteDoc): string {
     for (const k of r.event)
       lines.push(`| \`${k.key}\` | ${k.type} | ${code(k.example)} | ${cell(k.means)} |`);
     lines.push('', `Example event: ${code(exampleEvent(r))}`, '');
+    const restart = ['`uid`', '`token`', ...r.scope.map((k) => `\`${k}\``)].join(', ');
+    lines.push(
+      `An event on its own naming another value of ${restart} than the last one that named it ` +
+        'starts the route afresh (see embedding.md).',
+      '',
+    );
   }
   if (r.calls.length > 0) {
     lines.push('Host method calls:', '', '| method | argument | when |', '| --- | --- | --- |');
@@ -108,7 +119,8 @@ export function renderRoutesDoc(catalogue: RouteCatalogue): string {
     'it reads, the host methods it calls and what it hands back. The wire protocol (`listen`, `cancel`,',
     'one receiver, the restart on another member) is in [embedding.md](embedding.md). The catalogue',
     '([routes.json](routes.json)) is checked against the code by `src/app/routeCatalogue.test.tsx`:',
-    'each route of the route table has its entry, and each key a page reads is listed.',
+    'each route of the route table has its entry, each key a page reads is listed, and so is each',
+    'host method its code can call.',
     '',
     'Types: "text" keys are taken as text only; "text or number" also takes a number, in its text form.',
     'A key that is missing counts as not given. Examples are the sandbox sample data.',

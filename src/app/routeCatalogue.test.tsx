@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { setupSandbox } from '@/testing/msw';
 import { fakeHost, listening, renderRoute, sendHostEvent } from '@/testing/renderPage';
@@ -21,7 +21,7 @@ import {
  * lists, the listing details, the publish forms), so each route page is opened, sent its example
  * event through a proxy that notes every key read, and given time to load.
  */
-const recorder = vi.hoisted(() => ({ reads: new Set<string>() }));
+const recorder = vi.hoisted(() => ({ reads: new Set<string>(), scope: [] as string[] }));
 
 vi.mock('@/hooks/useHostEvent', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/hooks/useHostEvent')>();
@@ -39,8 +39,10 @@ vi.mock('@/hooks/useHostEvent', async (importOriginal) => {
       },
     });
   type Hook = typeof real.useHostEvent;
-  const useHostEvent = ((handler, ...rest) =>
-    real.useHostEvent((event) => handler(recording(event)), ...rest)) as Hook;
+  const useHostEvent = ((handler, options) => {
+    if (options?.scope) recorder.scope = [...options.scope];
+    return real.useHostEvent((event) => handler(recording(event)), options);
+  }) as Hook;
   return { ...real, useHostEvent };
 });
 
@@ -49,6 +51,44 @@ setupSandbox();
 const catalogue = readCatalogue();
 const tableNames = [...new Set(routeTable.map(([name]) => name))];
 const ROOT = resolve(import.meta.dirname, '../..');
+
+/**
+ * The host methods named in the page's file and in every file it imports statically within the
+ * module's features (the rows, frames and kits it is built of). Lazily imported pages, pushed
+ * later, count for their own entries. Read from the sources, as a call only happens on a tap.
+ */
+function hostMethodsReached(page: string): Set<string> {
+  const methods = new Set<string>();
+  const seen = new Set<string>();
+  const todo = [page];
+  while (todo.length > 0) {
+    const file = todo.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const source = readFileSync(file, 'utf8');
+    for (const m of source.matchAll(/\b(?:hostBridge\.invoke|handPhoneToHost)\(\s*'(\w+)'/g))
+      methods.add(m[1]);
+    // The navigator's leave() calls "back" on a route page.
+    if (/\bbackToHost\(\)|\.leave\(\)/.test(source)) methods.add('back');
+    for (const m of source.matchAll(/^(?:import|export)\s+(?!type\b)[^;]*?\bfrom\s+'([^']+)'/gm)) {
+      const spec = m[1];
+      if (!spec.startsWith('.') && !spec.startsWith('@/features/')) continue;
+      const base = spec.startsWith('@/') ? resolve(ROOT, 'src', spec.slice(2)) : resolve(dirname(file), spec);
+      const found = ['.ts', '.tsx', '/index.ts', '/index.tsx']
+        .map((x) => base + x)
+        .find((f) => existsSync(f));
+      if (found) todo.push(found);
+    }
+  }
+  return methods;
+}
+
+/** Calls a shared piece can make that these pages switch off, and why. */
+const NEVER_CALLED: Record<string, string[]> = {
+  // Their agreement rows link to the in-app agreement page, or to nothing, never to the host's.
+  publishshangjia: ['xieyi'],
+  addhuowuinfo: ['xieyi'],
+};
 
 describe('the route catalogue', () => {
   it('has one entry for each route of the route table, and none besides', () => {
@@ -69,10 +109,11 @@ describe('the route catalogue', () => {
   );
 
   it.each(catalogue.routes.map((r) => [r.name, r] as const))(
-    '%s reads exactly the event keys listed',
+    '%s reads exactly the event keys listed, and declares the listed scope',
     async (name, entry: RouteDoc) => {
       const host = fakeHost();
       recorder.reads.clear();
+      recorder.scope = [];
       const { container } = renderRoute(name);
       if (entry.listens) {
         await listening(host);
@@ -91,6 +132,20 @@ describe('the route catalogue', () => {
         await act(() => new Promise((r) => setTimeout(r, 150)));
       }
       expect([...recorder.reads].sort()).toEqual(entry.listens ? entry.event.map((k) => k.key).sort() : []);
+      // The keys whose change starts the route afresh are the ones the page declares.
+      expect(recorder.scope).toEqual(entry.scope);
+      for (const key of entry.scope) expect(entry.event.map((k) => k.key)).toContain(key);
+    },
+  );
+
+  it.each(catalogue.routes.map((r) => [r.name, r] as const))(
+    '%s lists the host methods its page can call',
+    (name, entry: RouteDoc) => {
+      const listed = [...new Set(entry.calls.map((c) => c.method))].sort();
+      const found = [...hostMethodsReached(resolve(ROOT, entry.source))].filter(
+        (m) => !NEVER_CALLED[name]?.includes(m),
+      );
+      expect(found.sort()).toEqual(listed);
     },
   );
 

@@ -30,23 +30,30 @@ export function serverImageUrl(path: unknown): string {
 
 /**
  * Whether an image (or any URL a page loads by itself, cookies and all) may load from `url`: on
- * the image base's origin, not at the API (`G.baseUrl`, whose routes may answer a GET), and with
- * no encoded "/" or "\" in its path, which a server that decodes before it resolves would read
- * as a way up ("..%2f..%2fapi").
+ * the image base's origin, and not at the API (`reachesApi`).
  */
 export function imageLoadAllowed(url: URL, root: URL): boolean {
-  if (url.origin !== root.origin) return false;
-  if (/%2f|%5c/i.test(url.pathname)) return false;
+  return url.origin === root.origin && !reachesApi(url);
+}
+
+/**
+ * Whether a URL the page would load by itself reaches the API (`G.baseUrl`), whose routes may
+ * answer a GET carrying the member's cookies: a path at or below the API's, in any case (routes of
+ * such servers often match so), or any path of the API's origin with an encoded "/" or "\",
+ * which a server that decodes before it resolves would read as a way there ("..%2f..%2fapi").
+ */
+export function reachesApi(url: URL): boolean {
   let api: URL;
   try {
     api = new URL(G.baseUrl);
   } catch {
-    return false;
+    return true;
   }
-  // Routes of such servers often match in any case.
+  if (url.origin !== api.origin) return false;
+  if (/%2f|%5c/i.test(url.pathname)) return true;
   const apiPath = api.pathname.replace(/\/+$/, '').toLowerCase();
   const path = url.pathname.toLowerCase();
-  return url.origin !== api.origin || (path !== apiPath && !path.startsWith(apiPath + '/'));
+  return path === apiPath || path.startsWith(apiPath + '/');
 }
 
 /**

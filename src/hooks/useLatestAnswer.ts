@@ -6,9 +6,14 @@ export interface LatestAnswer {
    * Runs `request` and applies its answer only when it is still the page's latest request and the
    * page is still open. `failed` runs (under the same rule) when the request fails; the shared
    * HTTP client has already shown the failure. Resolves once that is done (or the answer was
-   * dropped): a submit guard waits on it for the page to show its reload.
+   * dropped): a submit guard waits on it for the page to show its reload. An `apply` that goes on
+   * after awaits of its own (photos downloaded one after another) asks `stillLatest()` after each.
    */
-  <T>(request: Promise<T>, apply: (answer: T) => void, failed?: () => void): Promise<void>;
+  <T>(
+    request: Promise<T>,
+    apply: (answer: T, stillLatest: () => boolean) => void | Promise<void>,
+    failed?: () => void,
+  ): Promise<void>;
   /** Drops every request under way: none of their answers will be applied. */
   drop(): void;
   /**
@@ -35,17 +40,25 @@ export function useLatestAnswer(): LatestAnswer {
   const drop = useCallback(() => {
     latest.current++;
   }, []);
-  const run = useCallback(<T>(request: Promise<T>, apply: (answer: T) => void, failed?: () => void) => {
-    const mine = ++latest.current;
-    return request.then(
-      (answer) => {
-        if (mine === latest.current) apply(answer);
-      },
-      () => {
-        if (mine === latest.current) failed?.();
-      },
-    );
-  }, []);
+  const run = useCallback(
+    <T>(
+      request: Promise<T>,
+      apply: (answer: T, stillLatest: () => boolean) => void | Promise<void>,
+      failed?: () => void,
+    ) => {
+      const mine = ++latest.current;
+      const stillLatest = () => mine === latest.current;
+      return request.then(
+        async (answer) => {
+          if (stillLatest()) await apply(answer, stillLatest);
+        },
+        () => {
+          if (mine === latest.current) failed?.();
+        },
+      );
+    },
+    [],
+  );
   const afterPaint = useCallback(
     <T>(request: () => Promise<T>, apply: (answer: T) => void, failed?: () => void) => {
       const mine = ++latest.current;

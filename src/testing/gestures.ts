@@ -46,10 +46,11 @@ export function shownStars(within: HTMLElement): number {
   return within.querySelectorAll('.adm-rate-star-active').length / 2;
 }
 
-/** Pulls the list down from `target` far enough to refresh, and lets go. */
-export async function pullDown(target: HTMLElement): Promise<void> {
+/** Pulls the list down from `target` by `way` pixels (default: far enough to refresh), and lets go. */
+export async function pullDown(target: HTMLElement, way = 1400, { letGo = true } = {}): Promise<void> {
   // One act each: letting go reads how far the last move pulled.
   await act(async () => touch(target, 'touchstart', 100, 100));
-  for (const y of [150, 400, 800, 1500]) await act(async () => touch(target, 'touchmove', 100, y));
-  await act(async () => touch(target, 'touchend', 100, 1500));
+  for (const part of [0.05, 0.2, 0.5, 1])
+    await act(async () => touch(target, 'touchmove', 100, 100 + way * part));
+  if (letGo) await act(async () => touch(target, 'touchend', 100, 100 + way));
 }

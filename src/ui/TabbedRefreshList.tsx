@@ -1,7 +1,8 @@
-import { useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { G } from '@/globals/global';
 import { ColorsUtil } from '@/lib/color';
 import { CardRows, type CardTemplate } from './cardRows';
+import { PullToRefreshList } from './pullToRefresh';
 import { QzImageTool } from './qzImageTool';
 import { TabBar } from './TabBar';
 import './TabbedRefreshList.css';
@@ -32,8 +33,8 @@ export interface TabbedRefreshListProps<Row> {
  * dividers and icons, sized by the variables set here; a line's icon is the image URL of its
  * `--line-icon`.
  *
- * The tab bar (`TabBar`) and the pull-down are the module's own rather than the component
- * library's, whose tabs and pull-to-refresh bring its animation and gesture libraries (some 23 KB gzip) into
+ * The tab bar (`TabBar`) and the pull-down (`PullToRefreshList`) are the module's own rather than
+ * the component library's, whose tabs and pull-to-refresh bring its animation and gesture libraries (some 23 KB gzip) into
  * the first load of every list page.
  */
 export function TabbedRefreshList<Row>({
@@ -60,72 +61,11 @@ export function TabbedRefreshList<Row>({
         style={styles.tabs}
         tabClassName="tabbed-list-tab"
       />
-      <PullDown onRefresh={onRefresh} style={styles.scroll}>
+      <PullToRefreshList onRefresh={onRefresh} style={styles.scroll}>
         {banner}
         <CardRows rows={rows} template={card} onTap={onTapRow} label={label} className="tabbed-list-rows" />
-      </PullDown>
+      </PullToRefreshList>
     </>
-  );
-}
-
-/**
- * The scrolling list that a downward pull from its top refreshes. The head grows with the pull
- * (half the finger's way) and names what letting go does; past the threshold, letting go
- * refreshes and the head goes back at once.
- */
-function PullDown({
-  onRefresh,
-  style,
-  children,
-}: {
-  onRefresh: () => void;
-  style: CSSProperties;
-  children: ReactNode;
-}) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const from = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const threshold = G.fontsize(120);
-  const most = G.fontsize(300);
-
-  const y = (e: TouchEvent) => e.touches[0]?.clientY ?? 0;
-  const onTouchStart = (e: TouchEvent) => {
-    from.current = (scroller.current?.scrollTop ?? 0) <= 0 ? y(e) : null;
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    // A finger that scrolled the list back to its top pulls from where it is now.
-    if ((scroller.current?.scrollTop ?? 0) > 0) from.current = null;
-    else if (from.current === null) from.current = y(e);
-    const way = from.current === null ? 0 : y(e) - from.current;
-    setPull(Math.min(most, Math.max(0, way / 2)));
-  };
-  const onTouchEnd = () => {
-    from.current = null;
-    if (pull >= threshold) onRefresh();
-    setPull(0);
-  };
-
-  return (
-    <div
-      ref={scroller}
-      className="tabbed-list-scroll"
-      style={style}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={() => {
-        from.current = null;
-        setPull(0);
-      }}
-    >
-      <div
-        className={pull > 0 ? 'tabbed-list-pull tabbed-list-pulling' : 'tabbed-list-pull'}
-        style={{ height: pull }}
-      >
-        {pull >= threshold ? '释放立即刷新' : '下拉刷新'}
-      </div>
-      {children}
-    </div>
   );
 }
 

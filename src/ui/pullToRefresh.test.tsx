@@ -1,32 +1,42 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { G } from '@/globals/global';
+import { pullDown } from '@/testing/gestures';
 import { PullToRefreshList } from './pullToRefresh';
 
-// The page has drawn: the idle load does not wait for a first render.
-vi.hoisted(() => {
-  document.documentElement.dataset.routeRendered = 'true';
-});
+function renderList(onRefresh: () => unknown) {
+  G.initScreen(750);
+  render(
+    <PullToRefreshList onRefresh={onRefresh}>
+      <div role="listitem">卡一</div>
+    </PullToRefreshList>,
+  );
+  const row = screen.getByRole('listitem');
+  const head = row.previousElementSibling as HTMLElement;
+  return { row, head, scroller: row.parentElement as HTMLElement };
+}
 
-const pullOf = (row: HTMLElement) => row.closest('.adm-pull-to-refresh');
+describe('the pull-to-refresh list', () => {
+  it('refreshes on a pull past the threshold, and closes its head at once, before the refresh ends', async () => {
+    const onRefresh = vi.fn(() => new Promise(() => {}));
+    const { row, head } = renderList(onRefresh);
+    expect(head).toHaveTextContent('下拉刷新');
+    await pullDown(row, 1400, { letGo: false });
+    expect(head).toHaveTextContent('释放立即刷新');
+    expect(head.style.height).not.toBe('0px');
+    await pullDown(row);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(head.style.height).toBe('0px');
+  });
 
-describe('a list that can be pulled to refresh', () => {
-  it('shows its rows at once, and takes the pull in around the same rows when the code has come', async () => {
-    const { unmount } = render(
-      <PullToRefreshList onRefresh={async () => {}}>
-        <div role="listitem">卡一</div>
-      </PullToRefreshList>,
-    );
-    expect(pullOf(screen.getByRole('listitem'))).toBeNull();
-    await waitFor(() => expect(pullOf(screen.getByRole('listitem'))).not.toBeNull());
-    expect(screen.getAllByRole('listitem')).toHaveLength(1);
-    unmount();
-
-    // A list drawn once the code is here is pullable in its first render.
-    render(
-      <PullToRefreshList onRefresh={async () => {}}>
-        <div role="listitem">卡二</div>
-      </PullToRefreshList>,
-    );
-    expect(pullOf(screen.getByRole('listitem'))).not.toBeNull();
+  it('does not refresh on a short pull, nor on a pull while the list is scrolled down', async () => {
+    const onRefresh = vi.fn();
+    const { row, head, scroller } = renderList(onRefresh);
+    await pullDown(row, G.fontsize(120));
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(head.style.height).toBe('0px');
+    scroller.scrollTop = 200;
+    await pullDown(row);
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 });

@@ -17,7 +17,7 @@ import { useMounted } from '@/hooks/useMounted';
 import { useBusy } from '@/hooks/useBusy';
 import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { decodeUpdatepic, decodeUserinfo, type ProfileView } from '@/api/answers/account';
-import './peroninfo.css';
+import { Textwidget } from '@/ui/textwidget';
 
 type Sex = '男' | '女';
 
@@ -154,7 +154,7 @@ export function PersoninfoPage() {
           </Row>
         </div>
         <div style={{ ...styles.card, ...styles.rows, height: G.fontsize(684) }}>
-          <TextRow label="昵称" hint="请输入昵称" value={username} onChange={setUsername} styles={styles} />
+          <Textwidget look="profile" title="昵称" hint="请输入昵称" value={username} onChange={setUsername} />
           <Row label="性别" styles={styles}>
             <span style={styles.sexChoices}>
               {(['男', '女'] as const).map((choice) => (
@@ -175,16 +175,16 @@ export function PersoninfoPage() {
               ))}
             </span>
           </Row>
-          <TextRow label="个性签名" hint="请输入个性签名" value={sign} onChange={setSign} styles={styles} />
+          <Textwidget look="profile" title="个性签名" hint="请输入个性签名" value={sign} onChange={setSign} />
           <Row label="手机号" styles={styles} onClick={() => void navigator.pushNamed('changephoneo')}>
             <span style={styles.value}>{profile?.mobile ?? ''}</span>
           </Row>
-          <TextRow
-            label="职业"
+          <Textwidget
+            look="profile"
+            title="职业"
             hint="请输入职业"
             value={occupation}
             onChange={setOccupation}
-            styles={styles}
           />
         </div>
         <div style={{ ...styles.card, ...styles.rows, height: G.fontsize(190) }}>
@@ -231,33 +231,6 @@ function Row({
   );
 }
 
-function TextRow({
-  label,
-  hint,
-  value,
-  onChange,
-  styles,
-}: {
-  label: string;
-  hint: string;
-  value: string;
-  onChange: (text: string) => void;
-  styles: ReturnType<typeof personinfoStyles>;
-}) {
-  return (
-    <Row label={label} styles={styles}>
-      <input
-        className="personinfo-input"
-        style={styles.input}
-        placeholder={hint}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        aria-label={label}
-      />
-    </Row>
-  );
-}
-
 function personinfoStyles() {
   const text = ColorsUtil.hexToColor('272727');
   return {
@@ -275,7 +248,6 @@ function personinfoStyles() {
     rows: { justifyContent: 'space-evenly' },
     row: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
     label: { color: text, fontSize: G.fontsize(28), whiteSpace: 'nowrap' },
-    input: { flex: 1, minWidth: 0, textAlign: 'right', color: text, fontSize: G.fontsize(28) },
     value: { color: text, fontSize: G.fontsize(28) },
     avatarButton: { padding: 0, border: 'none', background: 'transparent', lineHeight: 0 },
     avatar: {

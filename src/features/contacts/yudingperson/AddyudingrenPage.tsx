@@ -4,6 +4,7 @@ import { G } from '@/globals/global';
 import { useNavigator } from '@/ui/navigator';
 import { showToast } from '@/ui/toastOverlay';
 import { RoundButton } from '@/ui/RoundButton';
+import { Textwidget } from '@/ui/textwidget';
 import { ADD_CONTACT_EVENT } from './contactRecord';
 import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { useBusy } from '@/hooks/useBusy';
@@ -46,41 +47,15 @@ export function AddyudingrenPage({ uid }: AddyudingrenPageProps) {
 
   const styles = {
     page: { height: '100%', display: 'flex', flexDirection: 'column' as const, background: '#ffffff' },
-    row: { display: 'flex', alignItems: 'center', height: 48, padding: '0 15px' },
-    label: { width: 60, textAlign: 'right' as const, fontSize: 15, color: '#000000', flex: 'none' },
-    input: {
-      flex: 1,
-      minWidth: 0,
-      marginLeft: 10,
-      border: 'none',
-      outline: 'none',
-      fontSize: 15,
-      fontFamily: 'inherit',
-      background: 'transparent',
-    },
     divider: { height: 1, background: '#eeeeee', margin: '0 15px' },
   };
-  const field = (label: string, hint: string, value: string, onChange: (text: string) => void) => (
-    <>
-      <label style={styles.row}>
-        <span style={styles.label}>{label}</span>
-        <input
-          style={styles.input}
-          type="text"
-          placeholder={hint}
-          value={value}
-          onChange={(e) => onChange(e.target.value)}
-        />
-      </label>
-      <div style={styles.divider} />
-    </>
-  );
-
   return (
     <div className="page" style={styles.page}>
       <AppBar title="新建预定人" shadow={false} onBack={() => navigator.pop()} />
-      {field('姓名:', '预定人姓名', name, setName)}
-      {field('电话:', '预定人电话', phone, setPhone)}
+      <Textwidget look="contact" title="姓名:" hint="预定人姓名" value={name} onChange={setName} />
+      <div style={styles.divider} />
+      <Textwidget look="contact" title="电话:" hint="预定人电话" value={phone} onChange={setPhone} />
+      <div style={styles.divider} />
       <RoundButton
         text="提交"
         onPress={addyudingren}

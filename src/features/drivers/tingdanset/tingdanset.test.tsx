@@ -128,6 +128,21 @@ describe('TingdanSeTPage', () => {
     expect(chosen('订单类型')).toEqual(['即时订单']);
   });
 
+  it('sends none of the last member’s unsaved choices under another member’s token', async () => {
+    const user = userEvent.setup();
+    await open('sandbox-token-1');
+    await user.click(option('订单类型', '即时订单'));
+    await user.click(option('接单距离', '5km'));
+    await sendHostEvent({ token: 'sandbox-token-4' });
+    expect(chosen('订单类型')).not.toContain('即时订单');
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0].slice(1, 3)).not.toEqual([
+      ['order', '1'],
+      ['range', '2'],
+    ]);
+  });
+
   it('takes the token of the latest host event and calls the host back from the app bar', async () => {
     const user = userEvent.setup();
     await open('sandbox-token-1');

@@ -14,7 +14,6 @@ import { useHostEvent } from '@/hooks/useHostEvent';
 import { useBusy } from '@/hooks/useBusy';
 import { GridSheet, type NamedOption } from '@/features/publish/choiceSheets/GridSheet';
 import { AgreementRow } from '@/features/publish/publishKit/AgreementRow';
-import { BoxField } from '@/features/publish/publishKit/BoxField';
 import { ChoiceRow } from '@/ui/ChoiceRow';
 import { asText } from '@/lib/answerData';
 import { ContactRow } from '@/features/publish/publishKit/ContactRow';
@@ -215,7 +214,7 @@ export function AddhuowuinfoPage() {
         <div style={styles.titleRow}>
           <TitleWidget required={false} title="备注" />
         </div>
-        <BoxField label="备注" hint="文字介绍" controller={remarks} height={90} />
+        <Textwidget look="box" title="备注" hint="文字介绍" controller={remarks} boxHeight={90} />
         <div style={styles.titleRow}>
           <TitleWidget required={false} title="上传货物照片" />
         </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { ds } from '@/ui/sizes';
+import './publishKit.css';
 
 export interface IconTextRowProps {
   /** An asset image's name under assets/images, without ".png" ("time", "phone", "地址"). */

@@ -2,13 +2,11 @@ import { ds } from '@/ui/sizes';
 import { useEffect, useState } from 'react';
 import { loadRegions, RegionPicker, type RegionResult } from '@/ui/regionPicker';
 import type { FormMap } from '@/api/formData';
-import { ColorsUtil } from '@/lib/color';
 import { G } from '@/globals/global';
 import { whenIdle } from '@/lib/whenIdle';
 import { showToast } from '@/ui/toastOverlay';
 import { useCarTypeChoice } from '@/features/publish/choiceSheets/CarTypeSheet';
 import { AgreementRow } from '@/features/publish/publishKit/AgreementRow';
-import { BoxField } from '@/features/publish/publishKit/BoxField';
 import { ChoiceRow } from '@/ui/ChoiceRow';
 import { ContactRow } from '@/features/publish/publishKit/ContactRow';
 import { useDefaultPhoto } from '@/features/publish/publishKit/defaultPhoto';
@@ -18,7 +16,7 @@ import { PhotoRow } from '@/features/publish/publishKit/PhotoRow';
 import { RoundButton } from '@/ui/RoundButton';
 import { PublishFrame } from '@/features/publish/publishKit/PublishFrame';
 import { showPublishAnswer, usePublisherEvent } from '@/features/publish/publishKit/publisherEvent';
-import { useTextController } from '@/ui/textwidget';
+import { Textwidget, useTextController } from '@/ui/textwidget';
 import { TimeRow } from '@/features/publish/publishKit/TimeRow';
 import { usePhotoPick } from '@/features/publish/publishKit/usePhotoPick';
 import { contactId, type ContactRecord } from '@/features/contacts';
@@ -132,17 +130,17 @@ export function PublishCheyuanPage() {
         <span style={styles.label}>发布需求</span>
         <div style={{ height: ds(10) }} />
         {/* The counter has always read 0/200, whatever was typed; the remarks go out whole. */}
-        <BoxField
-          label="备注"
+        <Textwidget
+          look="box"
+          title="备注"
           hint="备注"
           controller={remarks}
-          height={90}
-          margin={10}
+          boxHeight={90}
+          boxMargin={10}
           align="end"
-          cursor={ColorsUtil.hexToColor('F44336')}
-        >
-          <span style={styles.counter}>{0 + '/200'}</span>
-        </BoxField>
+          caret="F44336"
+          after={<span style={styles.counter}>{0 + '/200'}</span>}
+        />
       </div>
       <div style={styles.heading}>发货人信息</div>
       <div style={styles.publisherBlock}>
@@ -160,13 +158,14 @@ export function PublishCheyuanPage() {
           }}
         />
         <KitDivider />
-        <BoxField
-          label="详细地址"
+        <Textwidget
+          look="box"
+          title="详细地址"
           hint="请输入详细地址"
           controller={detail}
-          height={80}
-          margin={10}
-          cursor={ColorsUtil.hexToColor(G.themColor)}
+          boxHeight={80}
+          boxMargin={10}
+          caret={G.themColor}
         />
       </div>
       <AgreementRow checked={agree} onToggle={() => setAgree((a) => !a)} />

@@ -8,7 +8,6 @@ import { G } from '@/globals/global';
 import { useCarTypeChoice } from '@/features/publish/choiceSheets/CarTypeSheet';
 import { useGoodsNameChoice } from '@/features/publish/choiceSheets/GoodsNameSheet';
 import { AgreementRow } from '@/features/publish/publishKit/AgreementRow';
-import { BoxField } from '@/features/publish/publishKit/BoxField';
 import { ChoiceRow } from '@/ui/ChoiceRow';
 import { ContactRow } from '@/features/publish/publishKit/ContactRow';
 import { useDefaultPhoto } from '@/features/publish/publishKit/defaultPhoto';
@@ -155,11 +154,12 @@ export function PublishHuoyuanPage() {
     heading: { fontSize: ds(14), color: '#000000' },
   };
   const detailField = (which: Which, controller: ReturnType<typeof useTextController>) => ({
-    label: which === 'fa' ? '起始地详细地址' : '目的地详细地址',
+    look: 'box' as const,
+    title: which === 'fa' ? '起始地详细地址' : '目的地详细地址',
     hint: '请输入详细地址',
     controller,
-    height: 46,
-    margin: 10,
+    boxHeight: 46,
+    boxMargin: 10,
   });
 
   return (
@@ -197,11 +197,11 @@ export function PublishHuoyuanPage() {
         <KitDivider />
         <IconTextRow icon="地址" label="起始地" text={start.text} onTap={() => selectAddress('fa')} />
         <KitDivider />
-        <BoxField {...detailField('fa', startDetail)} />
+        <Textwidget {...detailField('fa', startDetail)} />
         <KitDivider />
         <IconTextRow icon="地址" label="目的地" text={end.text} onTap={() => selectAddress('shou')} />
         <KitDivider />
-        <BoxField {...detailField('shou', endDetail)} />
+        <Textwidget {...detailField('shou', endDetail)} />
         <KitDivider />
       </div>
       <AgreementRow checked={agree} onToggle={() => setAgree((a) => !a)} />

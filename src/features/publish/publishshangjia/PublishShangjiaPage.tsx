@@ -272,7 +272,7 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
         </div>
         <div className="shurukuang" style={styles.introBox}>
           <textarea
-            className="kit-text-field"
+            className="text-field"
             style={styles.introField as CSSProperties}
             aria-label="基本介绍"
             placeholder="文字介绍"

@@ -71,6 +71,17 @@ async function chooseCity(user: UserEvent, name: string) {
 }
 
 describe('DriverRenzhengCarPage', () => {
+  it('sends nothing of the last member’s vehicle under a member who has none', async () => {
+    const user = await open({ token: 'sandbox-token-4', currentcity: '广州市', uid: '4' });
+    await waitFor(() => expect(screen.getByRole('textbox', { name: '车牌号码：' })).toHaveValue('粤A24680'));
+    await sendHostEvent({ token: 'sandbox-token-2', currentcity: '广州市', uid: '2' });
+    expect(screen.getByRole('textbox', { name: '车牌号码：' })).toHaveValue('');
+    expect(row('车牌颜色：')).not.toHaveTextContent('黄色');
+    await submit(user);
+    expect(await screen.findByText('请选择车牌颜色')).toBeInTheDocument();
+    expect(api.requests(CAR)).toHaveLength(0);
+  });
+
   it('prefills a yellow plate with its sections and all seven photos, and sends it without choosing again', async () => {
     const user = await open({ token: 'sandbox-token-4', currentcity: '广州市', uid: '4' });
     await waitFor(() => expect(screen.getByRole('textbox', { name: '车牌号码：' })).toHaveValue('粤A24680'));

@@ -1,5 +1,5 @@
 import { LazyPopup as Popup } from '@/ui/LazyPopup';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { decodeDriverCar, type VehiclePhotoKey } from '@/api/answers/registration';
 import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { toFormData, type FormMap } from '@/api/formData';
@@ -20,7 +20,8 @@ import { useCityChoice } from './cityChoice';
 import { DriverRenzhengCarType } from './DriverRenzhengCarType';
 import { firstFailure } from '@/lib/formChecks';
 import { ChoiceRow } from '@/ui/ChoiceRow';
-import { PhotoTile, SectionTitle, TextRow, TileRow } from './parts';
+import { PhotoTile, SectionTitle, TileRow } from './parts';
+import { Textwidget } from '@/ui/textwidget';
 import { RoundButton } from '@/ui/RoundButton';
 import { photoPart, usePhotoSlots } from './photoSlots';
 import './registration.css';
@@ -102,7 +103,6 @@ export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
   const photos = usePhotoSlots<CarSlot>();
   const [token, setToken] = useState<string | undefined>(props.token);
   const city = useCityChoice(props);
-  const prefills = useRef(0);
 
   useHostEvent((event) => {
     const eventToken = asText(event.token);
@@ -119,9 +119,7 @@ export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
 
   /** The registered vehicle fills the form; its photos come down one after another. */
   const getcarinfo = (forToken: string | undefined) => {
-    const prefill = ++prefills.current;
-    const current = () => mounted.current && prefill === prefills.current;
-    latest(G.req.reqHome.getdriveruserinfo(forToken).then(decodeDriverCar), async ({ car }) => {
+    latest(G.req.reqHome.getdriveruserinfo(forToken).then(decodeDriverCar), async ({ car }, current) => {
       if (!car) return;
       if (car.plateNum !== undefined) setPlateNum(car.plateNum);
       if (car.name !== undefined) setTypeName(car.name);
@@ -204,7 +202,13 @@ export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
   return (
     <div style={{ minHeight: '100%', background: '#ffffff' }}>
       <AppBar title="车辆认证" onBack={() => nav.leave()} />
-      <TextRow label="车牌号码：" hint="请输入车牌号码" value={plateNum} onChange={setPlateNum} />
+      <Textwidget
+        look="step"
+        title="车牌号码："
+        hint="请输入车牌号码"
+        value={plateNum}
+        onChange={setPlateNum}
+      />
       <ChoiceRow look="step" label="车牌颜色：" value={colourTitle} onTap={() => setColourSheet(true)} />
       <ChoiceRow look="step" label="车辆类型：" value={typeName} onTap={() => void chooseType()} />
       <ChoiceRow

@@ -21,7 +21,8 @@ import { useCityChoice } from './cityChoice';
 import { DriverRenzhengCarPage } from './DriverRenzhengCarPage';
 import { firstFailure } from '@/lib/formChecks';
 import { ChoiceRow } from '@/ui/ChoiceRow';
-import { PhotoTile, SectionTitle, TextRow, TileRow } from './parts';
+import { PhotoTile, SectionTitle, TileRow } from './parts';
+import { Textwidget } from '@/ui/textwidget';
 import { RoundButton } from '@/ui/RoundButton';
 import { photoPart, usePhotoSlots } from './photoSlots';
 import './registration.css';
@@ -140,9 +141,15 @@ export function DriverRenzhengPersonpage() {
         <span>头像</span>
         <AvatarCircle photo={photos.files.touxiang} url={avatarUrl} onTap={() => photos.pick('touxiang')} />
       </div>
-      <TextRow label="姓名：" hint="请输入姓名" value={name} onChange={setName} />
-      <TextRow label="身份证号：" hint="请输入身份证号" value={idNumber} onChange={setIdNumber} />
-      <TextRow label="手机号：" hint="请输入手机号" value={phone} onChange={setPhone} />
+      <Textwidget look="step" title="姓名：" hint="请输入姓名" value={name} onChange={setName} />
+      <Textwidget
+        look="step"
+        title="身份证号："
+        hint="请输入身份证号"
+        value={idNumber}
+        onChange={setIdNumber}
+      />
+      <Textwidget look="step" title="手机号：" hint="请输入手机号" value={phone} onChange={setPhone} />
       <ChoiceRow
         look="step"
         label="当前注册城市："

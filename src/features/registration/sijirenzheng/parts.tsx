@@ -1,43 +1,9 @@
 import type { ReactNode } from 'react';
 import { G } from '@/globals/global';
 import { useStoredImageUrl } from '@/platform/imageStore';
-import { stepRowStyle } from '@/ui/ChoiceRow';
 import { QzImageTool } from '@/ui/qzImageTool';
 
-/** The rows, photo tiles and button that the two registration steps share. Sizes on the 750 design. */
-
-function rowStyles() {
-  return { row: stepRowStyle(), label: { flex: 'none' } };
-}
-
-/** A label with a single-line field aligned to the end: any text, the ordinary keyboard, no limit. */
-export function TextRow({
-  label,
-  hint,
-  value,
-  onChange,
-}: {
-  label: string;
-  hint: string;
-  value: string;
-  onChange: (text: string) => void;
-}) {
-  const s = rowStyles();
-  return (
-    <label style={s.row}>
-      <span style={s.label}>{label}</span>
-      <input
-        className="registration-field"
-        type="text"
-        aria-label={label}
-        placeholder={hint}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        style={{ flex: 1, minWidth: 0, fontSize: G.fontsize(28) }}
-      />
-    </label>
-  );
-}
+/** The section titles and photo tiles that the two registration steps share. Sizes on the 750 design. */
 
 export function SectionTitle({ children }: { children: ReactNode }) {
   return (

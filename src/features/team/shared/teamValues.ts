@@ -1,5 +1,5 @@
 import { G } from '@/globals/global';
-import { serverImageUrl } from '@/globals/imageUrl';
+import { reachesApi, serverImageUrl } from '@/globals/imageUrl';
 
 /**
  * `UserRole`: host event key "juese" as the role type the team endpoints take as "type", "2" for
@@ -15,15 +15,17 @@ export function userRole(juese: unknown): string | undefined {
 const ABSOLUTE_WEB_ADDRESS = /^https?:\/\/[^\s/?#\\]+/i;
 
 /**
- * A team avatar: a full http(s) address is used as it is; anything else is a server path below
- * the image base URL, even when it holds "http" somewhere, so a path can never point the image at
- * another host by accident. "" for no avatar (the page shows its placeholder).
+ * A team avatar: a full http(s) address is used as it is, unless it names the API; anything else
+ * is a server path below the image base URL, even when it holds "http" somewhere, so a path can
+ * never point the image at another host by accident. "" for no avatar (the page shows its
+ * placeholder).
  */
 export function teamAvatarUrl(avatar: string): string {
   const text = avatar.trim();
   if (ABSOLUTE_WEB_ADDRESS.test(text)) {
     try {
-      return new URL(text).href;
+      const url = new URL(text);
+      return reachesApi(url) ? '' : url.href;
     } catch {
       return '';
     }

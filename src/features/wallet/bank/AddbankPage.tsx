@@ -8,7 +8,7 @@ import { AppBar } from '@/ui/AppBar';
 import { useNavigator, usePageInfo } from '@/ui/navigator';
 import { RoundButton } from '@/ui/RoundButton';
 import { useBusy } from '@/hooks/useBusy';
-import { TextFieldItem } from '../TextFieldItem';
+import { Textwidget } from '@/ui/textwidget';
 import { BANK_LIST_EVENT } from './bankListEvent';
 
 export interface AddbankPageProps {
@@ -69,10 +69,16 @@ export function AddbankPage({ token }: AddbankPageProps) {
     <div className="page" style={styles.page}>
       <AppBar title="添加银行卡" shadow={false} onBack={() => navigator.leave()} />
       <div style={styles.rows}>
-        <TextFieldItem label="开户银行" name="开户银行" value={bank} onChange={setBank} />
-        <TextFieldItem label="开户卡号" name="开户卡号" value={cardNumber} onChange={setCardNumber} />
-        <TextFieldItem label="开户姓名" name="开户姓名" value={holder} onChange={setHolder} />
-        <TextFieldItem label="手机号" name="手机号" value={phone} onChange={setPhone} />
+        <Textwidget look="filled" title="开户银行" name="开户银行" value={bank} onChange={setBank} />
+        <Textwidget
+          look="filled"
+          title="开户卡号"
+          name="开户卡号"
+          value={cardNumber}
+          onChange={setCardNumber}
+        />
+        <Textwidget look="filled" title="开户姓名" name="开户姓名" value={holder} onChange={setHolder} />
+        <Textwidget look="filled" title="手机号" name="手机号" value={phone} onChange={setPhone} />
       </div>
       <RoundButton
         text="提交"

@@ -77,8 +77,7 @@ export function BankListpage({ token }: BankListpageProps) {
   return (
     <div className="page" style={styles.page}>
       <AppBar title="我的银行卡" shadow={false} onBack={() => navigator.leave()} />
-      {/* The pull indicator closes once the request is sent; the rows change with its answer. */}
-      <PullToRefreshList onRefresh={async () => void getbankList()}>
+      <PullToRefreshList onRefresh={getbankList}>
         <div role="list" aria-label="银行卡" style={styles.list}>
           {cards.map((card, i) => (
             <CardRow
@@ -131,7 +130,8 @@ const CardRow = memo(function CardRow({ card, onChoose, onDelete, deleting }: Ca
 function listStyles() {
   const theme = ColorsUtil.hexToColor(G.themColor);
   return {
-    page: { background: ColorsUtil.hexToColor('FFFFFF') },
+    // The list scrolls under the app bar: a pull counts from the list's own top.
+    page: { height: '100%', background: ColorsUtil.hexToColor('FFFFFF') },
     list: {
       display: 'flex',
       flexDirection: 'column',

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { G } from '@/globals/global';
+import { pullDown } from '@/testing/gestures';
 import { holdAnswer } from '@/testing/holdAnswer';
 import { setupSandbox } from '@/testing/msw';
 import { backBelow, renderPushed, topBackArrow } from '@/testing/pushedPage';
@@ -150,6 +151,18 @@ describe('BankListpage', () => {
     G.bus.fire('banklist');
     expect(await screen.findByRole('status')).toHaveTextContent('请重新登录');
     expect(banks()).toHaveLength(3);
+  });
+
+  it('reloads on a pull-down, its indicator closed before the answer comes', async () => {
+    await openList();
+    api.db.bankCards.splice(0, 1);
+    const slow = holdAnswer(api, '/Cash/card');
+    await pullDown(screen.getAllByRole('listitem')[0]);
+    await waitFor(() => expect(screen.getByText('下拉刷新').style.height).toBe('0px'));
+    expect(banks()).toEqual(['中国建设银行', '招商银行', '中国工商银行']);
+    await slow.release();
+    await waitFor(() => expect(banks()).toEqual(['招商银行', '中国工商银行']));
+    expect(api.requests(CARDS)).toHaveLength(2);
   });
 
   it('reloads on the bus text "banklist" only', async () => {

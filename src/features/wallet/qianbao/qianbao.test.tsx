@@ -108,6 +108,18 @@ describe('Driverwalletpage and the balance page', () => {
     await screen.findByText('总余额（元）');
   }
 
+  it('closes the pages pushed for the last member when the host names another one', async () => {
+    await openBalancePage();
+    await userEvent.click(await screen.findByRole('button', { name: '申请提现' }));
+    await waitFor(() => expect(document.querySelectorAll('.nav-page')).toHaveLength(3));
+    api.server.use(http.post('*/api/Cash/profit', () => new HttpResponse('down', { status: 500 })));
+    await sendHostEvent({ token: 'sandbox-token-2', uid: '2' });
+    await waitFor(() => expect(document.querySelectorAll('.nav-page')).toHaveLength(1));
+    expect(screen.queryByText('总余额（元）')).toBeNull();
+    expect(screen.queryByText('3520.00')).toBeNull();
+    expect(api.requests('/api/Cash/add_extract')).toHaveLength(0);
+  });
+
   it('pushes the balance page, which shows "money" of its own request for the uid', async () => {
     await openBalancePage();
     expect(await screen.findByText('1286.50')).toBeInTheDocument();

@@ -13,7 +13,7 @@ import { useBusy } from '@/hooks/useBusy';
 import { BankListpage } from '../bank/BankListpage';
 import { cardTail } from '../bank/cardNumber';
 import { TiXianJiLuPage } from '../mingxi/TiXianJiLuPage';
-import { TextFieldItem } from '../TextFieldItem';
+import { Textwidget } from '@/ui/textwidget';
 import { ShowErrorDialog } from './ShowErrorDialog';
 import { sendableAmount } from './amount';
 
@@ -88,10 +88,11 @@ export function TixianPage({ token, balance }: TixianPageProps) {
       <AppBar title="提现" shadow={false} onBack={() => navigator.pop()} />
       <div style={styles.body}>
         <div style={styles.heading}>提现金额</div>
-        <TextFieldItem
-          label="¥"
+        <Textwidget
+          look="filled"
+          title="¥"
           name="提现金额"
-          strongLabel
+          strong
           inputMode="decimal"
           hint="请输入提现金额"
           value={amount}
