@@ -14,7 +14,7 @@ export const ALSO_CORE: RegExp[] = [
   /^\0rolldown\/runtime/,
   /\/src\/(lib|hooks|globals)\//,
   /\/src\/platform\/(?!imageStore)/,
-  /\/src\/ui\/(AppBar|lazyWhenShown|LazyPopup|sheetHost|qzImageTool|photoSheet|sizes|cardRows|TabBar|ChoiceRow|pullToRefresh)\./,
+  /\/src\/ui\/(AppBar|lazyWhenShown|LazyPopup|sheetHost|qzImageTool|photoSheet|sizes|cardRows|TabBar|ChoiceRow)\./,
   /\/src\/api\/(envelope|timeout)\./,
   // Small pieces that many routes load: the account answers, the region row's door.
   /\/src\/api\/answers\/account\./,

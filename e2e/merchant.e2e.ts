@@ -42,7 +42,7 @@ describe('publishing a merchant page', () => {
     app.sandbox.reset({ data: true });
     // The event is sent by hand once the avatar's download is held: the simulator's default would
     // send it on "listen", before the hold is in place.
-    const sim = await openHostSim(app, 'publishshangjia');
+    const sim = await openHostSim(app, 'publishshangjia', undefined, { silent: true });
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     await sim.page.route('**/uploads/avatar.png', async (route) => {
