@@ -80,7 +80,7 @@ function routeSection(r: RouteDoc): string {
     const restart = ['`uid`', '`token`', ...r.scope.map((k) => `\`${k}\``)].join(', ');
     lines.push(
       `An event on its own naming another value of ${restart} than the last one that named it ` +
-        'starts the route afresh (see embedding.md).',
+        'starts the route afresh ([the wire protocol](embedding.md#the-wire-protocol)).',
       '',
     );
   }
