@@ -13,6 +13,7 @@ import { startServer } from '../server/serve';
 import {
   chromiumPath,
   eventually,
+  hostLogOf,
   newPhonePage,
   openHostSim,
   SCREENSHOTS,
@@ -214,16 +215,7 @@ describe('a framing page on another origin, set up as docs/embedding.md says', (
     await page.goto(`${hostUrl}/host.html?${new URLSearchParams({ route, event: JSON.stringify(event) })}`);
     const module = (await (await page.waitForSelector('#module')).contentFrame())!;
     await module.waitForSelector('html[data-route-rendered="true"]');
-    const log = () => page.evaluate(() => (window as unknown as { hostLog: HostMessage[] }).hostLog);
-    return {
-      page,
-      module,
-      log,
-      calls: async () =>
-        (await log())
-          .filter((m) => m.channel === 'hostMethodChannel')
-          .map(({ method, arguments: a }) => ({ method, arguments: a })),
-    };
+    return { page, module, ...hostLogOf(page) };
   }
 
   it('userorderlist: the event sent on listen lists member 1 orders; gopay, godetail and back reach the host', async () => {

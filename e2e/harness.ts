@@ -99,18 +99,10 @@ export async function openHostSim(
   const handle = await page.waitForSelector('#module');
   const module = (await handle.contentFrame())!;
   await module.waitForSelector('html[data-route-rendered="true"]');
-  const log = () =>
-    page.evaluate(() =>
-      window.hostLog.map(({ channel, method, arguments: a }) => ({ channel, method, arguments: a })),
-    );
   return {
     page,
     module,
-    log,
-    calls: async () =>
-      (await log())
-        .filter((m) => m.channel === 'hostMethodChannel')
-        .map(({ method, arguments: a }) => ({ method, arguments: a })),
+    ...hostLogOf(page),
     send: (e) => page.evaluate((ev) => window.hostSim.send(ev), e),
     screenshot: async (name) => {
       mkdirSync(SCREENSHOTS, { recursive: true });
@@ -214,5 +206,23 @@ export async function touchDrag(
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await cdp.detach();
     },
+  };
+}
+
+/**
+ * What a host page logged of the module's messages (`window.hostLog`: the simulator's, or a
+ * framing page's of a test's own): all of them, and the host method calls alone.
+ */
+export function hostLogOf(page: Page): Pick<HostSim, 'log' | 'calls'> {
+  const log = () =>
+    page.evaluate(() =>
+      window.hostLog.map(({ channel, method, arguments: a }) => ({ channel, method, arguments: a })),
+    );
+  return {
+    log,
+    calls: async () =>
+      (await log())
+        .filter((m) => m.channel === 'hostMethodChannel')
+        .map(({ method, arguments: a }) => ({ method, arguments: a })),
   };
 }
