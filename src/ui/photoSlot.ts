@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { bytesToBase64, fileToBase64, readBytes } from '@/lib/base64';
 import { downloadImage } from '@/globals/imageUrl';
+import { trackLoad } from '@/lib/pageLoads';
 
 /**
  * One photo slot of a form: the picked file, an object URL to show it, and its Base64 text (the
@@ -98,7 +99,12 @@ export interface DownloadedPhoto {
  * Downloads a server image once for both uses: the Base64 a form sends, and the bytes its circle
  * shows (through `useShownBlob`). Showing the image by its URL downloaded it a second time.
  */
-export async function downloadPhoto(url: string): Promise<DownloadedPhoto | null> {
+export function downloadPhoto(url: string): Promise<DownloadedPhoto | null> {
+  // The reading counts as the page's load too: the idle loading waits until the photo shows.
+  return trackLoad(download(url));
+}
+
+async function download(url: string): Promise<DownloadedPhoto | null> {
   const blob = await downloadImage(url);
   if (blob === null) return null;
   try {
