@@ -15,7 +15,9 @@ export function whenIdle(task: () => unknown): void {
 }
 
 /** How long a page that has asked for nothing is given to ask (its host event comes first). */
-const NOTHING_ASKED_MS = 300;
+// On a slow phone under load the host's answer to `listen` came more than 300 ms after the first
+// render, and the idle loading went ahead of the page's first request.
+const NOTHING_ASKED_MS = 1000;
 /** A page whose loads never settle (a hanging request) still gets its idle loading. */
 const LONGEST_WAIT_MS = 5000;
 

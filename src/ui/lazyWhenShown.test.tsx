@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { trackLoad } from '@/lib/pageLoads';
 import { lazyWhenShown } from './lazyWhenShown';
 
 interface SheetProps {
@@ -22,6 +23,8 @@ afterEach(() => {
 describe('a component that loads its code while the page idles', () => {
   it('draws in the render that first shows it once that code is here', async () => {
     document.documentElement.dataset.routeRendered = 'true';
+    // The page's first answer has come: the idle loading need not wait for a request.
+    await trackLoad(Promise.resolve());
     const load = vi.fn(() => Promise.resolve({ default: Sheet }));
     const Lazy = lazyWhenShown<SheetProps>(load);
     await waitFor(() => expect(load).toHaveBeenCalled());
