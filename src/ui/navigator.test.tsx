@@ -232,6 +232,19 @@ describe('whose data a page holds', () => {
     );
   }
 
+  /** Member A's route page, with a typed text and a sub-page pushed over it. */
+  async function openForMemberA() {
+    const host = fakeHost();
+    const user = userEvent.setup();
+    renderPage(<Member />);
+    await listening(host);
+    await sendHostEvent({ uid: '1', token: 't1', product_id: '7' });
+    await user.type(screen.getByLabelText('typed'), 'A');
+    await user.click(screen.getByText('sub-page'));
+    await screen.findByText('child for the last member');
+    return host;
+  }
+
   it.each([
     ['another member', { uid: '2' }],
     ['another token', { uid: '1', token: 't2' }],
@@ -239,14 +252,7 @@ describe('whose data a page holds', () => {
   ])(
     'starts the route afresh for %s, closing its pushed pages, and asks the host nothing',
     async (_, next) => {
-      const host = fakeHost();
-      const user = userEvent.setup();
-      renderPage(<Member />);
-      await listening(host);
-      await sendHostEvent({ uid: '1', token: 't1', product_id: '7' });
-      await user.type(screen.getByLabelText('typed'), 'A');
-      await user.click(screen.getByText('sub-page'));
-      await screen.findByText('child for the last member');
+      const host = await openForMemberA();
       await sendHostEvent(next);
       expect(await screen.findByText(`heard ${JSON.stringify(next)}`)).toBeVisible();
       expect(screen.queryByText('child for the last member')).toBeNull();
@@ -260,14 +266,10 @@ describe('whose data a page holds', () => {
     ['an event naming no member', { currentcity: '深圳市' }],
     ['an event that leaves the token out', { uid: '1' }],
   ])('keeps the page and its pushed pages for %s', async (_, next) => {
-    const host = fakeHost();
-    const user = userEvent.setup();
-    renderPage(<Member />);
-    await listening(host);
-    await sendHostEvent({ uid: '1', token: 't1', product_id: '7' });
-    await user.type(screen.getByLabelText('typed'), 'A');
+    await openForMemberA();
     await sendHostEvent(next);
     expect(await screen.findByText(`heard ${JSON.stringify(next)}`)).toBeInTheDocument();
     expect(screen.getByLabelText('typed')).toHaveValue('A');
+    expect(screen.getByText('child for the last member')).toBeVisible();
   });
 });
