@@ -1,7 +1,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
-import { initialRouteName, routes } from './app/routes';
+import { initialRouteName, routeListens, routes } from './app/routes';
 import { whenIdle } from './lib/whenIdle';
 import { enableBackStack } from './platform/backStack';
 import { hostBridge } from './platform/hostBridge';
@@ -13,9 +13,13 @@ performance.mark('module-start');
 hostBridge.start();
 enableBackStack();
 
+const route = initialRouteName(window.location.hash);
+// The host answers while the page is drawn: its event is there when the page subscribes.
+if (routeListens(route)) hostBridge.askAhead();
+
 // The opened route's code is already downloading beside this file (index.html preloads it):
 // waiting for it here lets React draw the page in one pass instead of suspending first.
-const open = routes.get(initialRouteName(window.location.hash))!;
+const open = routes.get(route)!;
 void open().then(
   (page) => {
     performance.mark('route-loaded');

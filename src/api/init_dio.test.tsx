@@ -213,6 +213,39 @@ describe('answers that reach the page', () => {
   });
 });
 
+describe('sending', () => {
+  afterEach(() => {
+    delete (window as unknown as { cookieStore?: unknown }).cookieStore;
+    vi.unstubAllGlobals();
+  });
+
+  it('sends a request in the call that makes it, waiting for nothing', () => {
+    // A WebView's cookie store answers only after the page's next frame (here: never); the
+    // request must not wait for it, nor for the promise turns of an asynchronous interceptor.
+    (window as unknown as { cookieStore: unknown }).cookieStore = { get: () => new Promise(() => {}) };
+    const sent: string[] = [];
+    class Recorder {
+      readyState = 0;
+      timeout = 0;
+      withCredentials = false;
+      responseType = '';
+      upload = {};
+      private url = '';
+      open(_method: string, url: string) {
+        this.url = url;
+      }
+      setRequestHeader() {}
+      send() {
+        sent.push(this.url);
+      }
+      abort() {}
+    }
+    vi.stubGlobal('XMLHttpRequest', Recorder);
+    void G.req.reqMycenter.getUserinfo('1').catch(() => {});
+    expect(sent).toEqual([`${base}/Personal/personalInfo`]);
+  });
+});
+
 describe('debug lines', () => {
   it('name the path and the outcome, never a body, a token, a phone number, a code or a password', async () => {
     await settle(await start(() => G.req.reqMycenter.login_sendsms('13800138000', '1', '', '')));

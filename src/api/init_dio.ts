@@ -36,8 +36,12 @@ export function initDio(env: DioEnv): AxiosInstance {
     // axios would parse any JSON-looking text; only an answer that declares JSON is decoded here.
     responseType: 'text',
     transformResponse: [],
+    // No XSRF header: the API server takes none, and reading its cookie goes through the browser's
+    // cookie store, which answers only after the page's next frame: every request waited for it.
+    withXSRFToken: false,
   });
-  dio.interceptors.request.use(onRequest);
+  // Synchronous: the request goes out in the call that makes it, not after the page's next render.
+  dio.interceptors.request.use(onRequest, undefined, { synchronous: true });
   const fail = (error: unknown) => onError(error, env.toast);
   dio.interceptors.response.use((response) => onResponse(response, fail), fail);
   return dio;

@@ -4,7 +4,7 @@ import { dirname, resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { setupSandbox } from '@/testing/msw';
 import { fakeHost, listening, renderRoute, sendHostEvent } from '@/testing/renderPage';
-import { routes, routeTable } from './routes';
+import { routeListens, routes, routeTable } from './routes';
 import {
   DOC_FILE,
   exampleEvent,
@@ -102,6 +102,8 @@ describe('the route catalogue', () => {
     async (name, entry: RouteDoc) => {
       const page = await routes.get(name)!();
       expect(page.name).toBe(entry.page);
+      // The module asks the host ahead for a route page that listens, and for no other.
+      expect(routeListens(name)).toBe(entry.listens);
       expect(existsSync(resolve(ROOT, entry.source))).toBe(true);
       expect(readFileSync(resolve(ROOT, entry.source), 'utf8')).toContain(`export function ${entry.page}(`);
       for (const k of entry.event) expect(k.example, `${name}.${k.key}`).not.toBeUndefined();

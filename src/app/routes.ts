@@ -40,10 +40,19 @@ export const routeTable: RouteEntry[] = [
 
 /** The table as the navigator reads it: by name, a later pair of a name replacing the earlier one. */
 export function routeMap(table: readonly RouteEntry[]): Map<string, PageLoader> {
-  return new Map(table);
+  return new Map(table.map(([name, load]) => [name, load]));
 }
 
 export const routes: Map<string, PageLoader> = routeMap(routeTable);
+
+// A later entry of a name replaces the earlier one's options too.
+const options = new Map(routeTable.map(([name, , o]) => [name, o ?? {}]));
+
+/** Whether the route page takes host events, so that its "listen" can go out at start. */
+export function routeListens(name: string): boolean {
+  const o = options.get(name);
+  return o !== undefined && o.listens !== false;
+}
 
 /** The route named by the URL fragment (a bare name); anything else opens the home page. */
 export function initialRouteName(hash: string): string {

@@ -46,10 +46,25 @@ describe('time and money', () => {
 describe('G.fontsize', () => {
   it('scales by screen width over design width, 1080 until a page re-initialises with 750', () => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375);
+    window.dispatchEvent(new Event('resize'));
     expect(G.fontsize(16)).toBeCloseTo((16 * 375) / 1080);
     G.initScreen(750);
     expect(G.fontsize(16)).toBe(8);
     expect(G.fontsize(0)).toBe(0);
+  });
+
+  it('reads the screen width once, and again only after the window resizes', () => {
+    // Reading it lays out whatever a render has just added to the page.
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
+    window.dispatchEvent(new Event('resize'));
+    for (let i = 0; i < 3; i++) G.initScreen(750);
+    expect(G.fontsize(750)).toBe(390);
+    expect(width).toHaveBeenCalledTimes(1);
+    width.mockReturnValue(780);
+    window.dispatchEvent(new Event('resize'));
+    G.initScreen(750);
+    expect(G.fontsize(750)).toBe(780);
+    expect(width).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -11,8 +11,19 @@ interface ScreenAdapter {
   textScale: number;
 }
 
+let screenWidth: number | null = null;
+
+/**
+ * The screen's width is read once, and again after the window resizes: pages re-initialise the
+ * scaling as they render, and reading the width of a page whose new elements are not laid out yet
+ * makes the browser lay it out there and then, before the page's requests go out.
+ */
 function screenMetrics(): { screenWidth: number; textScale: number } {
-  return { screenWidth: window.innerWidth || document.documentElement.clientWidth || 375, textScale: 1 };
+  if (screenWidth === null) {
+    screenWidth = window.innerWidth || document.documentElement.clientWidth || 375;
+    window.addEventListener('resize', () => (screenWidth = null), { once: true });
+  }
+  return { screenWidth, textScale: 1 };
 }
 
 /** The globals every page reaches without being handed them; each member is made on first read. */

@@ -73,6 +73,37 @@ describe('host events', () => {
     expect(calls.map((c) => c.method)).toEqual(['listen', 'cancel']);
   });
 
+  it('ask ahead for the route page at start: its first subscription takes the answer and asks nothing more', async () => {
+    hostBridge.askAhead();
+    hostBridge.askAhead(); // once
+    expect(calls.map((c) => c.method)).toEqual(['listen']);
+    // The host answers before the page's code has run: the latest answer waits for the page.
+    await sendHostEvent({ uid: '1' });
+    await sendHostEvent({ uid: '2' });
+    const route = vi.fn();
+    const cancelRoute = hostBridge.listen(route);
+    expect(route.mock.calls).toEqual([[{ uid: '2' }]]);
+    expect(calls.map((c) => c.method)).toEqual(['listen']);
+    // From then on, as without: a pushed page that asks sends its own "listen".
+    const pushed = vi.fn();
+    hostBridge.listen(pushed);
+    expect(calls.map((c) => c.method)).toEqual(['listen', 'listen']);
+    await sendHostEvent({ uid: '2' });
+    expect(pushed).toHaveBeenCalledTimes(1);
+    expect(route).toHaveBeenCalledTimes(1);
+    void cancelRoute;
+  });
+
+  it('ask ahead with no answer yet: the route page gets the event when the host sends it', async () => {
+    hostBridge.askAhead();
+    const route = vi.fn();
+    hostBridge.listen(route);
+    expect(route).not.toHaveBeenCalled();
+    await sendHostEvent({ uid: '1' });
+    expect(route).toHaveBeenCalledWith({ uid: '1' });
+    expect(calls.map((c) => c.method)).toEqual(['listen']);
+  });
+
   it('let the gate take an event before the receiver', async () => {
     const receiver = vi.fn();
     hostBridge.listen(receiver);

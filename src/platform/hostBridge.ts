@@ -79,6 +79,8 @@ class HostBridge {
   private receivers: { fn: Receiver }[] = [];
   private gate: HostEventGate | null = null;
   private cancelPending = false;
+  /** The route page's "listen", sent at start before its code ran; what the host answered to it. */
+  private ahead: { event: HostEvent | null } | null = null;
   private started = false;
   private detach: (() => void) | null = null;
 
@@ -107,6 +109,11 @@ class HostBridge {
       debugLog(`host event from ${from} dropped: not a map with text keys`);
       return;
     }
+    if (this.receivers.length === 0 && this.ahead) {
+      // The route page asked at start and is not mounted yet: it gets the latest event when it is.
+      this.ahead.event = event;
+      return;
+    }
     if (this.receivers.length === 0) {
       debugLog(`host event from ${from} dropped: no page is listening`);
       return;
@@ -118,6 +125,18 @@ class HostBridge {
     } catch (e) {
       debugLog('host event handler failed: ' + (e instanceof Error ? e.message : 'error'));
     }
+  }
+
+  /**
+   * Sends the opened route page's "listen" at start, before the page's code has run, so that the
+   * host's answer comes while the page is being drawn instead of after: the page's first
+   * subscription that asks takes the latest event answered (or waits for it) and asks nothing more.
+   * Only for a route page that listens (the route table says which).
+   */
+  askAhead(): void {
+    if (this.ahead || this.receivers.length > 0) return;
+    this.ahead = { event: null };
+    this.send(settings().eventChannel, 'listen', null);
   }
 
   /** The navigator's look at every event before the receiver's (one gate; a later one replaces it). */
@@ -136,7 +155,11 @@ class HostBridge {
   listen(fn: Receiver, { ask = true }: ListenOptions = {}): () => void {
     const entry = { fn };
     this.receivers.push(entry);
-    if (ask) this.send(settings().eventChannel, 'listen', null);
+    const ahead = ask ? this.ahead : null;
+    if (ahead) {
+      this.ahead = null;
+      if (ahead.event) this.deliver(ahead.event, 'start');
+    } else if (ask) this.send(settings().eventChannel, 'listen', null);
     return () => {
       const at = this.receivers.indexOf(entry);
       if (at < 0) return;
@@ -176,6 +199,7 @@ class HostBridge {
     this.receivers = [];
     this.gate = null;
     this.cancelPending = false;
+    this.ahead = null;
     this.started = false;
   }
 }

@@ -37,8 +37,17 @@ import { AppBar } from './AppBar';
 export type PageComponent = ComponentType<any>;
 export type PageLoader = () => Promise<PageComponent>;
 
-/** One pair of the route table: a route name and the loader of its page. */
-export type RouteEntry = [name: string, load: PageLoader];
+/** What the route table says of a route page beside its loader. */
+export interface RouteOptions {
+  /**
+   * False for a route page that takes no host event: it is asked nothing at start. A page that
+   * listens (the default) has its "listen" sent as the module starts (`hostBridge.askAhead`).
+   */
+  listens?: boolean;
+}
+
+/** One entry of the route table: a route name, the loader of its page, and what it needs. */
+export type RouteEntry = [name: string, load: PageLoader, options?: RouteOptions];
 
 /** A page to push: its element, or a loader of it (a page whose code loads at the tap). */
 export type PageToPush = ReactNode | (() => Promise<ReactNode>);

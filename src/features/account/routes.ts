@@ -4,6 +4,6 @@ import type { RouteEntry } from '@/ui/navigator';
 export const routes: RouteEntry[] = [
   ['personinfo', () => import('./personinfo/peroninfo').then((m) => m.PersoninfoPage)],
   ['set', () => import('./set/set').then((m) => m.SetPage)],
-  ['setpaypwd', () => import('./set/setPayPwd').then((m) => m.SetPayPwdPage)],
+  ['setpaypwd', () => import('./set/setPayPwd').then((m) => m.SetPayPwdPage), { listens: false }],
   ['codelogin', () => import('./login/code_login').then((m) => m.CodeLogin)],
 ];

@@ -17,5 +17,6 @@ export const routes: RouteEntry[] = [
   [
     'citylist',
     () => import('./sijirenzheng/citylist_custom_header_page').then((m) => m.CityListCustomHeaderPage),
+    { listens: false },
   ],
 ];
