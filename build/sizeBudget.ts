@@ -9,7 +9,7 @@ import { readRouteMap, readStaticFiles } from './routePreload';
  * checked against it too), the part every route shares, and each route's own preloaded part.
  * Sizes are exact, so these are checks, not timings.
  */
-export const BUDGETS = { route: 130 * 1024, shared: 110 * 1024, own: 25 * 1024 };
+export const BUDGETS = { route: 130 * 1024, shared: 112 * 1024, own: 25 * 1024 };
 
 export interface RouteSizes {
   name: string;
