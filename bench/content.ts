@@ -82,7 +82,8 @@ export const ROUTE_CONTENT: Record<string, Content> = {
   joinus: {
     what: 'the form filled from the last application',
     texts: ['440305198801010000'],
-    images: ['/uploads/avatar.png'],
+    // The application's photo, shown from its downloaded bytes.
+    images: ['blob:'],
   },
   huozhurenzheng: { what: 'the certification statuses', texts: ['未认证'] },
 };
