@@ -57,8 +57,9 @@ export const ROUTE_CONTENT: Record<string, Content> = {
     texts: ['广州恒运物流有限公司'],
     images: ['/uploads/cover.png', '/uploads/logo.png'],
   },
-  driverenzhengperson: { what: 'the form with the avatar', images: ['/uploads/avatar.png'] },
-  sijirenzheng: { what: 'the form with the avatar', images: ['/uploads/avatar.png'] },
+  // The avatar, shown from its downloaded bytes.
+  driverenzhengperson: { what: 'the form with the avatar', images: ['blob:'] },
+  sijirenzheng: { what: 'the form with the avatar', images: ['blob:'] },
   driverenzhengcar: { what: 'the vehicle form with its photos', texts: ['粤B12345'], images: ['blob:'] },
   citylist: { what: 'the city rows under their letters', texts: ['重庆市', '厦门市'], prescribedWaitMs: 500 },
   sijiqianbao: { what: 'the balance', texts: ['3520.00'] },
@@ -81,7 +82,8 @@ export const ROUTE_CONTENT: Record<string, Content> = {
   joinus: {
     what: 'the form filled from the last application',
     texts: ['440305198801010000'],
-    images: ['/uploads/avatar.png'],
+    // The application's photo, shown from its downloaded bytes.
+    images: ['blob:'],
   },
   huozhurenzheng: { what: 'the certification statuses', texts: ['未认证'] },
 };

@@ -90,6 +90,8 @@ describe('driver registration', () => {
     const m = sim.module;
     await m.getByText('注册', { exact: true }).waitFor();
     await imagesShown(m, ['头像']);
+    // Shown from the bytes kept as the default avatar file: one download.
+    assert.equal(app.sandbox.requests.filter((r) => r.path === '/uploads/avatar.png').length, 1);
     assert.equal(
       await topPage(m).getByRole('button', { name: '当前注册城市：' }).textContent(),
       '当前注册城市：深圳市',
@@ -153,6 +155,13 @@ describe('driver registration', () => {
       '当前注册城市：厦门市',
     );
     await imagesShown(m, ['行驶证正本', '行驶证副本', '车辆45度侧面照']);
+    // The sample document stands in six slots: it comes down once, with the side view.
+    assert.deepEqual(
+      ['/uploads/doc.png', '/uploads/car.png'].map(
+        (p) => app.sandbox.requests.filter((r) => r.path === p).length,
+      ),
+      [1, 1],
+    );
     // Pushed with this step's token, the vehicle step asks the host for nothing: one prefill.
     assert.equal((await recorded(app, '/api/Driver/driver_info')).length, 1);
     assert.equal((await sim.log()).filter((x) => x.method === 'listen').length, 1);

@@ -49,6 +49,18 @@ describe('the member’s vehicle and the partner application', () => {
     await m.getByText('广东省深圳市南山区').waitFor();
     const company = m.getByRole('textbox', { name: '公司名称' });
     await eventually(async () => assert.equal(await company.inputValue(), '深圳速达物流有限公司'));
+    // The application's photo (the avatar's path too) shows from the bytes it is sent from: one download.
+    await eventually(async () =>
+      assert.ok(
+        await m
+          .getByRole('button', { name: '头像' })
+          .locator('img')
+          .evaluate(
+            (img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.src.startsWith('blob:'),
+          ),
+      ),
+    );
+    assert.equal(app.sandbox.requests.filter((r) => r.path === '/uploads/avatar.png').length, 1);
     await sim.screenshot('vehicles-joinus-prefilled');
 
     await company.fill('深圳速达供应链有限公司');

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { serverImageUrl } from './imageUrl';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { downloadImage, serverImageUrl } from './imageUrl';
 import { resetSettings } from '@/platform/settings';
 
 describe('serverImageUrl', () => {
@@ -83,5 +83,33 @@ describe('serverImageUrl', () => {
   ])('never names the API below a base without a path: %s', (path) => {
     resetSettings({ apiRoot: 'https://img.example.cn' });
     expect(serverImageUrl(path)).toBe('');
+  });
+});
+
+describe('downloadImage', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('shares a download under way for one URL, and downloads afresh once it has come', async () => {
+    const answers: (() => void)[] = [];
+    const fetch = vi.fn(
+      (url: string) =>
+        new Promise<Response>((resolve) => answers.push(() => resolve(new Response(url.slice(-5))))),
+    );
+    vi.stubGlobal('fetch', fetch);
+    const a = downloadImage('https://img.example.cn/a.png');
+    const again = downloadImage('https://img.example.cn/a.png');
+    const b = downloadImage('https://img.example.cn/b.png');
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual([
+      'https://img.example.cn/a.png',
+      'https://img.example.cn/b.png',
+    ]);
+    for (const answer of answers) answer();
+    expect(await again).toBe(await a);
+    expect(await (await a)!.text()).toBe('a.png');
+    expect(await (await b)!.text()).toBe('b.png');
+    const later = downloadImage('https://img.example.cn/a.png');
+    expect(fetch).toHaveBeenCalledTimes(3);
+    answers[2]();
+    expect(await (await later)!.text()).toBe('a.png');
   });
 });

@@ -86,14 +86,30 @@ function parsedBase(text: string): Base | null {
   return base;
 }
 
+// Downloads under way, by URL: a page that asks for one image twice while it comes (the same
+// avatar as the profile's and an application's photo, one sample document in several slots)
+// gets the one download.
+const underWay = new Map<string, Promise<Blob | null>>();
+
+/** Tests only: a download the last test left held is not the next test's. */
+export function forgetDownloads(): void {
+  underWay.clear();
+}
+
 /**
  * Downloads an image as raw bytes with a plain request of its own: not through the shared client,
  * so no loading overlay and no error toast. Resolves with the bytes, or null when the download
- * fails or there is no URL (a failed download reports nothing).
+ * fails or there is no URL (a failed download reports nothing). An ask for a URL whose download
+ * is under way shares that download; once it has come, the next ask downloads afresh.
  */
 export function downloadImage(url: string): Promise<Blob | null> {
-  // Counted as the page's load: the idle loading waits for it (src/lib/whenIdle.ts).
-  return trackLoad(download(url));
+  let pending = underWay.get(url);
+  if (!pending) {
+    // Counted as the page's load: the idle loading waits for it (src/lib/whenIdle.ts).
+    pending = trackLoad(download(url)).finally(() => underWay.delete(url));
+    underWay.set(url, pending);
+  }
+  return pending;
 }
 
 async function download(url: string): Promise<Blob | null> {

@@ -104,3 +104,15 @@ export function resetIdleGate({ images = true }: { images?: boolean } = {}): voi
   gate = null;
   waitForImages = images;
 }
+
+/**
+ * The loader of code a page needs only at a tap (a page it pushes): nothing of it loads before the
+ * page's content; it loads once the page idles, so the tap rarely waits for it, or at the tap if
+ * that comes first. Each call returns the same promise.
+ */
+export function loadWhenIdle<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  const get = () => (loading ??= load());
+  whenIdle(() => get().catch(() => {}));
+  return get;
+}

@@ -1,7 +1,9 @@
 import 'fake-indexeddb/auto';
+import { renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { readBytes } from '@/lib/base64';
-import { imageStore } from './imageStore';
+import { fakeObjectUrls } from '@/testing/photoPick';
+import { forgetOpenedImages, imageStore, useStoredImageUrl } from './imageStore';
 
 const photo = (...bytes: number[]) => new File([Uint8Array.from(bytes)], 'p.jpg', { type: 'image/jpeg' });
 
@@ -55,5 +57,33 @@ describe('image store', () => {
     const f = photo(1);
     Object.defineProperty(f, 'arrayBuffer', { value: () => Promise.reject(new Error('unreadable')) });
     await expect(imageStore.put(f)).rejects.toThrow('unreadable');
+  });
+
+  describe('showing a kept photo', () => {
+    it('shows a photo this page kept in the first render that names its key, one URL for every view', async () => {
+      fakeObjectUrls();
+      const key = await imageStore.put(photo(3, 1, 4));
+      const first = renderHook(() => useStoredImageUrl(key));
+      expect(first.result.current).toEqual({ url: expect.stringMatching(/^blob:/), failed: false });
+      const second = renderHook(() => useStoredImageUrl(key));
+      expect(second.result.current.url).toBe(first.result.current.url);
+      expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a key kept before the page was opened afresh', true],
+      ['a key the store never gave', false],
+    ])('reads %s first', async (_, kept) => {
+      fakeObjectUrls();
+      const key = kept ? await imageStore.put(photo(2, 7, 1)) : '/qzimages/none';
+      forgetOpenedImages();
+      const { result } = renderHook(() => useStoredImageUrl(key));
+      expect(result.current).toEqual({ failed: false });
+      await waitFor(() =>
+        expect(result.current).toEqual(
+          kept ? { url: expect.stringMatching(/^blob:/), failed: false } : { failed: true },
+        ),
+      );
+    });
   });
 });

@@ -19,6 +19,10 @@ interface StoredImage {
 
 // Where IndexedDB is missing or refuses (private browsing), photos live in memory for the page's life.
 const memory = new Map<string, StoredImage>();
+// The photos this page kept or opened, and the one object URL each is shown by: a photo that
+// has just been kept shows in the render that names its key, without a read back from IndexedDB
+// and a render more, and every view of one photo shares its URL. Released on clear.
+const opened = new Map<string, { blob: Blob; url?: string }>();
 let dbPromise: Promise<IDBDatabase | null> | null = null;
 
 function openDb(): Promise<IDBDatabase | null> {
@@ -69,6 +73,7 @@ export const imageStore = {
     const bytes = await readBytes(blob);
     const key = await keyFor(bytes);
     const record: StoredImage = { bytes, type: blob.type };
+    if (!opened.has(key)) opened.set(key, { blob: new Blob([bytes], { type: blob.type }) });
     const db = await openDb();
     if (db) {
       try {
@@ -85,6 +90,8 @@ export const imageStore = {
   /** The photo under a key; undefined for a key this store never gave (or a text that is no key). */
   async get(key: string): Promise<Blob | undefined> {
     if (typeof key !== 'string' || !key.startsWith(KEY_PREFIX)) return undefined;
+    const known = opened.get(key);
+    if (known) return known.blob;
     let record = memory.get(key);
     if (!record) {
       const db = await openDb();
@@ -96,7 +103,10 @@ export const imageStore = {
         }
       }
     }
-    return record ? new Blob([record.bytes], { type: record.type }) : undefined;
+    if (!record) return undefined;
+    const blob = new Blob([record.bytes], { type: record.type });
+    opened.set(key, { blob });
+    return blob;
   },
 
   /**
@@ -105,6 +115,8 @@ export const imageStore = {
    */
   async clear(): Promise<void> {
     memory.clear();
+    for (const { url } of opened.values()) if (url) URL.revokeObjectURL(url);
+    opened.clear();
     const db = await openDb();
     if (!db) return;
     try {
@@ -115,28 +127,43 @@ export const imageStore = {
   },
 };
 
+/** Tests only: the next test opens its photos afresh (their object URLs were the last test's). */
+export function forgetOpenedImages(): void {
+  opened.clear();
+}
+
+/** The object URL of a photo this page has kept or opened, made at the first ask; else undefined. */
+function shownUrl(key: string): string | undefined {
+  const known = opened.get(key);
+  if (!known) return undefined;
+  if (known.url === undefined) {
+    try {
+      known.url = URL.createObjectURL(known.blob);
+    } catch {
+      return undefined;
+    }
+  }
+  return known.url;
+}
+
 /**
- * An object URL for showing a stored photo, released when the caller unmounts or the key
- * changes. `failed` is true when the key opens no photo.
+ * An object URL for showing a stored photo (the store's own, kept until the store is cleared).
+ * A photo this page kept or opened shows at once; another is read first. `failed` is true when
+ * the key opens no photo.
  */
 export function useStoredImageUrl(key: string): { url?: string; failed: boolean } {
-  const [state, setState] = useState<{ key: string; url?: string; failed: boolean }>({ key, failed: false });
+  const [read, setRead] = useState<{ key: string; failed: boolean } | undefined>(undefined);
+  const url = shownUrl(key);
   useEffect(() => {
-    let url: string | undefined;
+    if (shownUrl(key) !== undefined) return;
     let live = true;
-    void imageStore.get(key).then((blob) => {
-      if (!live) return;
-      try {
-        url = blob ? URL.createObjectURL(blob) : undefined;
-      } catch {
-        url = undefined;
-      }
-      setState({ key, url, failed: !url });
+    void imageStore.get(key).then(() => {
+      if (live) setRead({ key, failed: shownUrl(key) === undefined });
     });
     return () => {
       live = false;
-      if (url) URL.revokeObjectURL(url);
     };
   }, [key]);
-  return state.key === key ? state : { failed: false };
+  if (url !== undefined) return { url, failed: false };
+  return { failed: read?.key === key && read.failed };
 }

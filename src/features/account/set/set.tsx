@@ -3,7 +3,6 @@ import { LazyPopup as Popup } from '@/ui/LazyPopup';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AppBar } from '@/ui/AppBar';
 import { cacheManage } from '@/platform/cacheManage';
-import { imageStore } from '@/platform/imageStore';
 import { XieyiPage } from '@/features/services';
 import { ColorsUtil } from '@/lib/color';
 import { debugLog } from '@/lib/debug';
@@ -11,8 +10,12 @@ import { G } from '@/globals/global';
 import { backToHost, hostBridge } from '@/platform/hostBridge';
 import { useNavigator } from '@/ui/navigator';
 import { useHostEvent } from '@/hooks/useHostEvent';
-import { ChangePayPwdPage } from './ChangePayPwd';
+import { loadWhenIdle } from '@/lib/whenIdle';
 import './set.css';
+
+// What only a tap needs loads after the settings are drawn: the password page, the photo store.
+const loadPayPwdPage = loadWhenIdle(() => import('./ChangePayPwd'));
+const loadImageStore = loadWhenIdle(() => import('@/platform/imageStore'));
 
 /**
  * The settings page, opened by the host app as "set" with {"uid"}. It is also where the
@@ -34,7 +37,7 @@ export function SetPage() {
     // member's photos (ID cards, licences) included. The store is cleared before the host is
     // told, since the host may close the WebView at once.
     G.user.clear();
-    await imageStore.clear();
+    await (await loadImageStore()).imageStore.clear();
     void hostBridge.invoke('logout', { data: '退出' });
   }
 
@@ -47,7 +50,11 @@ export function SetPage() {
           description="设置余额支付密码"
           extra={<span style={styles.extra}>去修改</span>}
           arrowIcon={false}
-          onClick={() => void navigator.push(<ChangePayPwdPage uid={uid} />)}
+          onClick={() =>
+            void navigator.push(() =>
+              loadPayPwdPage().then(({ ChangePayPwdPage }) => <ChangePayPwdPage uid={uid} />),
+            )
+          }
         >
           修改密码
         </List.Item>

@@ -11,8 +11,11 @@ import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
 import { PublishShangjiaPage } from '@/features/publish';
-import { Qiyerenzheng1Page } from './qiyerenzheng/qiyerenzheng1';
-import { Userrenzheng1Page } from './userrenzheng1';
+import { loadWhenIdle } from '@/lib/whenIdle';
+
+// The two certifications' first steps load after the statuses are drawn, not with them.
+const loadPersonal = loadWhenIdle(() => import('./userrenzheng1'));
+const loadCompany = loadWhenIdle(() => import('./qiyerenzheng/qiyerenzheng1'));
 
 /**
  * "huozhurenzheng", the certification hub: where the member's personal and company certification
@@ -48,13 +51,16 @@ export function UserRenzhengPage() {
 
   // The page below a closed one hears again without asking the host, so the close's own reload
   // is the one reload.
-  const open = (page: ReactNode) => void navigator.push(page).then(() => loadpersoninfo(uidRef.current));
+  const open = (page: ReactNode | (() => Promise<ReactNode>)) =>
+    void navigator.push(page).then(() => loadpersoninfo(uidRef.current));
 
   const tapPersonal = () => {
-    if (mayApply(personal)) open(<Userrenzheng1Page uid={uid} />);
+    if (mayApply(personal))
+      open(() => loadPersonal().then(({ Userrenzheng1Page }) => <Userrenzheng1Page uid={uid} />));
   };
   const tapCompany = () => {
-    if (mayApply(company)) open(<Qiyerenzheng1Page uid={uid} />);
+    if (mayApply(company))
+      open(() => loadCompany().then(({ Qiyerenzheng1Page }) => <Qiyerenzheng1Page uid={uid} />));
   };
   const tapMerchant = () => {
     if (personal === '认证通过' && company === '认证通过') open(<PublishShangjiaPage uid={uid} />);

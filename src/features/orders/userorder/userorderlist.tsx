@@ -10,8 +10,11 @@ import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { TabbedRefreshList } from '@/ui/TabbedRefreshList';
 import { OrderStatus } from '../OrderStatus';
-import { UserOrderdetailpage } from './userorderdetail';
+import { loadWhenIdle } from '@/lib/whenIdle';
 import './userorderlist.css';
+
+// The order detail loads after the cards are drawn, not with them.
+const loadDetail = loadWhenIdle(() => import('./userorderdetail'));
 
 const TABS = ['全部', '进行中', '已完成', '已取消'] as const;
 const typeOfTab = (tab: number) => String(tab + 1);
@@ -41,10 +44,16 @@ export function UserOrderListpage() {
         void hostBridge.invoke('gopay', { order_code: order.orderCode, money: order.payMoney });
         break;
       case 'detail':
-        void nav.push(
-          <UserOrderdetailpage uid={list.key()} orderCode={order.orderCode} />,
-          'userorderdetail',
-        );
+        {
+          const uid = list.key();
+          void nav.push(
+            () =>
+              loadDetail().then(({ UserOrderdetailpage }) => (
+                <UserOrderdetailpage uid={uid} orderCode={order.orderCode} />
+              )),
+            'userorderdetail',
+          );
+        }
         break;
       default:
         void hostBridge.invoke('godetail', { order_code: order.orderCode });

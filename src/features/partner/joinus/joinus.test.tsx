@@ -19,7 +19,6 @@ import {
 } from '@/testing/renderPage';
 import { pickRegion, stubWheelRowHeight } from '@/testing/sheets';
 import { bytesToBase64 } from '@/lib/base64';
-import { G } from '@/globals/global';
 
 preloadRoutes('joinus');
 reduceMotion();
@@ -96,9 +95,11 @@ describe('JoinUsPage', () => {
     expect(field('身份证')).toHaveValue('440305198801010000');
     expect(field('手机号')).toHaveValue('13800138000');
     expect(field('所属行业')).toHaveValue('物流运输');
-    expect(circle()).toBe(`${G.baseImageUrl}/uploads/avatar.png`);
-    await waitFor(() => expect(api.requests('/uploads/avatar.png').length).toBeGreaterThan(0));
+    // Shown from the bytes it sends: the application's photo (here the avatar's path too) comes
+    // down once.
+    await waitFor(() => expect(circle()).toMatch(/^blob:/));
     await pause(50);
+    expect(api.requests('/uploads/avatar.png')).toHaveLength(1);
     expect(await submitted(user)).toEqual([
       ['uid', '1'],
       ['pic', sampleBase64('avatar.png')],
@@ -152,7 +153,9 @@ describe('JoinUsPage', () => {
       }),
     );
     const user = await open('2');
-    await waitFor(() => expect(circle()).toBe(`${G.baseImageUrl}/uploads/avatar2.png`));
+    await waitFor(() => expect(api.requests('/api/Personal/personalInfo')).toHaveLength(1));
+    await pause(50);
+    expect(circle()).toBeUndefined();
     await pickPhotoFile(user, '头像', photo(4), { camera: true });
     expect(circle()).toBe('blob:p4.png');
     open_();

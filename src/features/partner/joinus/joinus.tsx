@@ -17,7 +17,7 @@ import { Textwidget } from '@/ui/textwidget';
 import { TitleWidget } from '@/ui/titleWidget';
 import { ds } from '@/ui/sizes';
 import { showPhotoSheet } from '@/ui/photoSheet';
-import { downloadImageBase64, usePhotoSlot } from '@/ui/photoSlot';
+import { downloadPhoto, usePhotoSlot, useShownImage } from '@/ui/photoSlot';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { RegionPicker, type RegionResult } from '@/ui/regionPicker';
 import { showToast } from '@/ui/toastOverlay';
@@ -51,8 +51,9 @@ export function JoinUsPage() {
   const [region, setRegion] = useState<Region | undefined>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
   const photo = usePhotoSlot();
-  const [earlierPicUrl, setEarlierPicUrl] = useState<string | undefined>(undefined);
-  const [avatarUrl, setAvatarUrl] = useState<string | undefined>(undefined);
+  // The earlier application's photo, else the avatar, shown from the bytes downloaded for its
+  // Base64 (by its URL as well, each came down twice).
+  const [defaultShown, showDefault] = useShownImage();
   // Which host event the downloads belong to, and whether its application named a photo.
   const eventSeq = useRef(0);
   const earlierPicNamed = useRef(false);
@@ -74,22 +75,25 @@ export function JoinUsPage() {
       const url = serverImageUrl(info.pic);
       if (!url) return;
       earlierPicNamed.current = true;
-      setEarlierPicUrl(url);
       // The avatar is no longer the photo to send; this one is, once it has come down.
       photo.offerDefault(undefined);
-      void downloadImageBase64(url).then((base64) => {
-        if (base64 !== null && seq === eventSeq.current) photo.offerDefault(base64);
+      void downloadPhoto(url).then((download) => {
+        if (seq !== eventSeq.current) return;
+        // A photo that did not come down still shows by its URL, as the application names it.
+        showDefault(download?.blob ?? url);
+        if (download) photo.offerDefault(download.base64);
       });
     });
 
   const loadpersoninfo = (memberId: string, seq: number) =>
     profile(G.req.reqMycenter.getUserinfo(memberId).then(decodeProfileAvatar), (avatar) => {
       const url = serverImageUrl(avatar);
-      if (!url) return;
-      setAvatarUrl(url);
-      void downloadImageBase64(url).then((base64) => {
-        if (base64 !== null && seq === eventSeq.current && !earlierPicNamed.current)
-          photo.offerDefault(base64);
+      // The earlier application's photo stands in for the avatar: nothing to download.
+      if (!url || earlierPicNamed.current) return;
+      void downloadPhoto(url).then((download) => {
+        if (seq !== eventSeq.current || earlierPicNamed.current) return;
+        showDefault(download?.blob ?? url);
+        if (download) photo.offerDefault(download.base64);
       });
     });
 
@@ -102,8 +106,7 @@ export function JoinUsPage() {
       // Another member: nothing of the last member's form may be shown or sent under this one.
       setTexts(EMPTY_TEXTS);
       setRegion(undefined);
-      setEarlierPicUrl(undefined);
-      setAvatarUrl(undefined);
+      showDefault(undefined);
       photo.reset();
     }
     earlierPicNamed.current = false;
@@ -144,7 +147,7 @@ export function JoinUsPage() {
 
   G.initScreen(750);
   const styles = makeStyles();
-  const shownPhoto = photo.shownUrl ?? earlierPicUrl ?? avatarUrl;
+  const shownPhoto = photo.shownUrl ?? defaultShown;
   return (
     <div className="page" style={styles.page}>
       <AppBar title="申请加入" shadow={false} onBack={() => void backToHost()} />

@@ -6,11 +6,6 @@ import { downloadPhoto, useShownImage } from '@/ui/photoSlot';
 import type { PhotoPick } from './usePhotoPick';
 import { decodeUserinfo, type ProfileView } from '@/api/answers/account';
 
-export interface DefaultPhotoOptions {
-  /** Show the avatar in the circle as soon as the profile names it, before its download (the vehicle form). */
-  showBeforeDownload?: boolean;
-}
-
 /** What `loadpersoninfo` learnt: the member profile, whether its avatar came down, and the avatar's bytes. */
 export interface PersonInfo {
   profile: ProfileView;
@@ -27,8 +22,9 @@ export interface PersonInfo {
  * request failed, its "code" was not "1", or a later call took over. A call for another member
  * than the last drops the last member's default photo at once.
  */
-export function useDefaultPhoto(photo: PhotoPick, { showBeforeDownload = false }: DefaultPhotoOptions = {}) {
-  // The downloaded avatar is shown from its bytes: by its URL the circle downloaded it again.
+export function useDefaultPhoto(photo: PhotoPick) {
+  // The downloaded avatar is shown from its bytes, once they have come: shown by its URL as well
+  // (before or after the download), it came down twice.
   const [avatarUrl, setAvatarUrl] = useShownImage();
   const { offerDefault, clearDefault } = photo;
   // The latest call and the member it was for: host events can follow each other faster than
@@ -65,7 +61,6 @@ export function useDefaultPhoto(photo: PhotoPick, { showBeforeDownload = false }
       if (!answer.ok) return null;
       const { profile } = answer;
       const url = serverImageUrl(profile.avatar);
-      if (showBeforeDownload) setAvatarUrl(url);
       onProfile?.(profile);
       const photo = await downloadPhoto(url);
       if (!current()) return null;
@@ -73,7 +68,7 @@ export function useDefaultPhoto(photo: PhotoPick, { showBeforeDownload = false }
       setAvatarUrl(photo?.blob ?? url);
       return { profile, downloaded: photo !== null, avatar: photo?.blob ?? null };
     },
-    [offerDefault, clearDefault, showBeforeDownload, setAvatarUrl],
+    [offerDefault, clearDefault, setAvatarUrl],
   );
 
   return { avatarUrl, loadpersoninfo };

@@ -140,6 +140,29 @@ describe('publishing a vehicle source', () => {
     expect(methodCalls(host)).toHaveLength(1);
   }, 20_000);
 
+  it('shows the avatar from its one download, not by its URL while it comes', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    api.server.use(
+      http.get('*/uploads/avatar.png', async ({ request }) => {
+        await held;
+        return (await api.sandbox.handle(request))!;
+      }),
+    );
+    renderRoute('publishcheyuan');
+    await screen.findByText('发布车源');
+    await listening(host);
+    await sendHostEvent(EVENT);
+    await waitFor(() => expect(api.requests('/api/Personal/personalInfo')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    const circleImage = () => screen.getByRole('button', { name: '车头像' }).querySelector('img');
+    // In a browser an image by the URL is a second download of the same avatar.
+    expect(circleImage()).toBeNull();
+    release();
+    await waitFor(() => expect(circleImage()?.getAttribute('src')).toMatch(/^blob:/));
+    expect(api.requests('/uploads/avatar.png')).toHaveLength(1);
+  });
+
   it('a second member without an avatar sends no "pic": the last member’s photo is not theirs', async () => {
     api.db.memberByUid('2')!.avatar = '';
     api.db.contacts.push({ id: 3, uid: 2, name: '周敏', phone: '13633334444', createtime: 0 });

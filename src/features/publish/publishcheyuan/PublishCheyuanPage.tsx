@@ -44,7 +44,7 @@ export function PublishCheyuanPage() {
   const remarks = useTextController();
   const photo = usePhotoPick();
   // The circle shows the member's avatar while it is still coming down.
-  const { avatarUrl, loadpersoninfo } = useDefaultPhoto(photo, { showBeforeDownload: true });
+  const { avatarUrl, loadpersoninfo } = useDefaultPhoto(photo);
   const [time, setTime] = useState<string | undefined>(undefined);
   const [contact, setContact] = useState<ContactRecord | undefined>(undefined);
   const [region, setRegion] = useState<Region | undefined>(undefined);

@@ -271,6 +271,29 @@ describe('another member', () => {
     expect(api.requests(ADD_SHOP)).toEqual([]);
   });
 
+  it('downloads the saved logo as soon as the saved page names it, while the avatar still comes', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    api.server.use(
+      http.get('*/uploads/avatar.png', async ({ request }) => {
+        await held;
+        return (await api.sandbox.handle(request))!;
+      }),
+    );
+    await openForm('1');
+    await waitFor(() => expect(api.requests('/uploads/logo.png')).toHaveLength(1));
+    // The saved page still fills the form after the avatar step, its logo over the avatar.
+    expect(field('公司名称')).toHaveValue('');
+    release();
+    await prefilled();
+    await waitFor(async () =>
+      expect(
+        await shownImagePath(screen.getByRole('button', { name: '公司LOGO/头像' }).querySelector('img')),
+      ).toBe('/uploads/logo.png'),
+    );
+    expect(api.requests('/uploads/logo.png')).toHaveLength(1);
+  });
+
   it('whose event comes while the last member’s saved page loads: that page never fills the form', async () => {
     const held = holdAnswer(api, '/Shop/shopDetails');
     await openForm('1');

@@ -98,10 +98,16 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
   // The request goes out as soon as the profile names a shop, beside the avatar's download: `asked`
   // is its decoded answer (undefined: failed, the shared client has shown the error), applied once
   // the avatar step is done (its logo comes after the avatar).
-  const requestDetail = (memberId: string | undefined) =>
-    unlessFailed(G.req.reqMycenter.getShangJiaDetailInfoData(memberId).then(decodeShangjiaDetail));
+  // The saved logo's download goes out as soon as the saved page names it, beside the avatar's.
+  const requestDetail = async (memberId: string | undefined, current: () => boolean) => {
+    const prefill = await unlessFailed(
+      G.req.reqMycenter.getShangJiaDetailInfoData(memberId).then(decodeShangjiaDetail),
+    );
+    const logoUrl = prefill?.logoPath === undefined || !current() ? '' : serverImageUrl(prefill.logoPath);
+    return { prefill, savedLogo: logoUrl ? downloadPhoto(logoUrl) : undefined };
+  };
   const getdetatildate = async (asked: ReturnType<typeof requestDetail>, current: () => boolean) => {
-    const prefill = await asked;
+    const { prefill, savedLogo } = await asked;
     if (prefill === undefined || !current()) return;
     if (!prefill) {
       setShopId('');
@@ -119,11 +125,11 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
       firstPhone.setText(first.phone);
       addressRows.restore(further);
     }
-    if (!savedLogoUrl) {
+    if (!savedLogoUrl || !savedLogo) {
       if (savedLogoUrl !== undefined) setLogoUrl(savedLogoUrl);
       return;
     }
-    const photo = await downloadPhoto(savedLogoUrl);
+    const photo = await savedLogo;
     if (!current()) return;
     // A logo that did not come down still shows by its URL, as the saved page names it.
     setLogoUrl(photo?.blob ?? savedLogoUrl);
@@ -140,7 +146,7 @@ function ShangjiaForm({ uid, events }: { uid: string | undefined; events: number
     let detail: ReturnType<typeof requestDetail> | undefined;
     const info = await loadpersoninfo(memberId, (profile) => {
       const status = profile.shopStatus;
-      if (status !== null && status > 0 && current()) detail = requestDetail(memberId);
+      if (status !== null && status > 0 && current()) detail = requestDetail(memberId, current);
     });
     if (!info || !current()) return;
     setLogoUrl(info.avatar ?? serverImageUrl(info.profile.avatar));

@@ -90,16 +90,8 @@ describe('DriverRenzhengCarPage', () => {
     expect(row('当前注册城市：')).toHaveTextContent('广州市');
     for (const label of [...YELLOW_TILES, ...ALWAYS_TILES])
       await waitFor(() => expect(shownImage(label)).toMatch(/^blob:/));
-    // One after another, in the order of the record's keys.
-    expect(downloads()).toEqual([
-      '/uploads/doc.png',
-      '/uploads/idcard.png',
-      '/uploads/doc.png',
-      '/uploads/idcard.png',
-      '/uploads/doc.png',
-      '/uploads/idcard.png',
-      '/uploads/car.png',
-    ]);
+    // Each path once, though the record names the sample documents in three slots each.
+    expect(downloads()).toEqual(['/uploads/doc.png', '/uploads/idcard.png', '/uploads/car.png']);
     await chooseCity(user, '广州市');
     await submit(user);
     await waitFor(() =>
@@ -132,13 +124,7 @@ describe('DriverRenzhengCarPage', () => {
     delete car.book_just;
     await open({ token: 'sandbox-token-1' });
     await waitFor(() => expect(shownImage('车辆45度侧面照')).toMatch(/^blob:/));
-    expect(downloads()).toEqual([
-      '/uploads/doc.png',
-      '/uploads/doc.png',
-      '/uploads/doc.png',
-      '/uploads/doc.png',
-      '/uploads/car.png',
-    ]);
+    expect(downloads()).toEqual(['/uploads/doc.png', '/uploads/car.png']);
     expect(row('车牌颜色：')).toHaveTextContent('蓝色');
     expect(tile('从业资格证正本')).toBeNull();
     expect(shownImage('行驶证正本')).not.toMatch(/^blob:/);
@@ -147,7 +133,39 @@ describe('DriverRenzhengCarPage', () => {
     await sendHostEvent({ token: 'sandbox-token-3' });
     await waitFor(() => expect(screen.getByRole('textbox', { name: '车牌号码：' })).toHaveValue('粤B67890'));
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(downloads()).toHaveLength(5);
+    expect(downloads()).toHaveLength(2);
+  }, 60_000);
+
+  it('asks for every photo at once, and fills the slots in their order up to a failed download', async () => {
+    // The first slot's photo is held: the others must not wait for it.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const car = api.db.memberById(4)!.car!;
+    car.Employment_just = '/uploads/cert.png';
+    car.book_just = '/uploads/none.png';
+    api.server.use(
+      http.get('*/uploads/cert.png', async ({ request }) => {
+        await held;
+        return (await api.sandbox.handle(request))!;
+      }),
+    );
+    await open({ token: 'sandbox-token-4' });
+    await waitFor(() => expect(downloads()).toContain('/uploads/car.png'));
+    // The held download is counted once it is answered.
+    expect(downloads()).toEqual([
+      '/uploads/idcard.png',
+      '/uploads/doc.png',
+      '/uploads/none.png',
+      '/uploads/car.png',
+    ]);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // Nothing is shown ahead of the held first slot.
+    expect(shownImage('从业资格证副本')).not.toMatch(/^blob:/);
+    await act(async () => release());
+    for (const label of YELLOW_TILES) await waitFor(() => expect(shownImage(label)).toMatch(/^blob:/));
+    // The missing photo ends the prefill there: its slot and the later ones keep their placeholders.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    for (const label of ALWAYS_TILES) expect(shownImage(label)).not.toMatch(/^blob:/);
   }, 60_000);
 
   it('keeps a photo picked before its prefill download completes', async () => {

@@ -117,7 +117,7 @@ export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** The registered vehicle fills the form; its photos come down one after another. */
+  /** The registered vehicle fills the form, and its photos the slots. */
   const getcarinfo = (forToken: string | undefined) => {
     latest(G.req.reqHome.getdriveruserinfo(forToken).then(decodeDriverCar), async ({ car }, current) => {
       if (!car) return;
@@ -129,14 +129,21 @@ export function DriverRenzhengCarPage(props: DriverRenzhengCarPageProps) {
         setColour(registered);
         setColourTitle(registered.title);
       }
-      for (const s of SLOTS) {
+      // Every photo's download goes out at once (one download for a path named twice); the
+      // slots still take them in their order.
+      const downloads = SLOTS.map((s) => {
         // A document never uploaded has no path: nothing to fetch, the next one still comes.
         const url = serverImageUrl(car.photos[s.key]);
-        if (!url) continue;
-        const photo = await downloadImage(url);
+        return url ? downloadImage(url) : undefined;
+      });
+      for (const [i, s] of SLOTS.entries()) {
+        const download = downloads[i];
+        if (!download) continue;
+        const photo = await download;
         if (!current()) return;
         if (!photo) return; // A failed download ends the prefill at that photo.
-        await photos.offer(s.target, photo, current);
+        // Kept side by side: each slot shows its photo once it is stored, not after the last.
+        void photos.offer(s.target, photo, current);
       }
     });
   };

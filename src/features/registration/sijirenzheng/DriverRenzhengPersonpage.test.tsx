@@ -146,7 +146,10 @@ describe('DriverRenzhengPersonpage', () => {
       }),
     );
     const user = await open();
-    await waitFor(() => expect(shownImage('头像')).toMatch(/\/uploads\/avatar\.png$/));
+    await waitFor(() => expect(api.requests('/api/Personal/personalInfo')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The avatar shows from its one download, not by its URL (in a browser, a second download).
+    expect(shownImage('头像')).toBeUndefined();
     await pickPhoto(user, '头像', photo(9, 'mine.png'));
     await act(async () => openDownload());
     await sendHostEvent(event);

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useShownImage } from '@/ui/photoSlot';
 import { decodeProfileAvatar } from '@/api/answers/registration';
 import { readWriteResult, unlessFailed } from '@/api/envelope';
 import { toFormData } from '@/api/formData';
@@ -48,7 +49,7 @@ export function DriverRenzhengPersonpage() {
   const photos = usePhotoSlots<PersonSlot>();
   const [token, setToken] = useState<string | undefined>(undefined);
   const city = useCityChoice();
-  const [avatarUrl, setAvatarUrl] = useState<string | undefined>(undefined);
+  const [avatarUrl, showAvatar] = useShownImage();
   const profileLoads = useRef(0);
 
   useHostEvent((event) => {
@@ -57,15 +58,20 @@ export function DriverRenzhengPersonpage() {
     loadpersoninfo(asText(event.uid));
   });
 
-  /** The profile's avatar: shown by its URL at once, then kept as the default avatar file. */
+  /**
+   * The profile's avatar: downloaded once, shown from those bytes as soon as they come, and kept
+   * as the default avatar file (shown by its URL as well, it came down twice).
+   */
   const loadpersoninfo = (uid: string | undefined) => {
     if (!uid) return;
     const load = ++profileLoads.current;
     latest(G.req.reqMycenter.getUserinfo(uid).then(decodeProfileAvatar), async (view) => {
       if (!view.ok) return;
       const url = serverImageUrl(view.avatar);
-      setAvatarUrl(url || undefined);
+      if (!url) showAvatar(undefined);
       const photo = await downloadImage(url);
+      if (load !== profileLoads.current) return;
+      showAvatar(photo ?? undefined);
       if (photo) await photos.offer('touxiang', photo, () => load === profileLoads.current);
     });
   };
@@ -206,7 +212,7 @@ function StepHeader() {
   );
 }
 
-/** The avatar file when set, else the profile's avatar by its URL, else an empty circle. */
+/** The avatar file when set, else the profile's downloaded avatar, else an empty circle. */
 function AvatarCircle({ photo, url, onTap }: { photo?: string; url?: string; onTap: () => void }) {
   const stored = useStoredImageUrl(photo ?? '');
   const src = photo ? stored.url : url;

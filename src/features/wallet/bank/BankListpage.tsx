@@ -9,10 +9,13 @@ import { useNavigator, usePageInfo } from '@/ui/navigator';
 import { showToast } from '@/ui/toastOverlay';
 import { useBusy } from '@/hooks/useBusy';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
-import { AddbankPage } from './AddbankPage';
 import { BANK_LIST_EVENT } from './bankListEvent';
 import { maskedCardNumber } from './cardNumber';
 import { stylesPerScale } from '../rowStyles';
+import { loadWhenIdle } from '@/lib/whenIdle';
+
+// The card form loads after the list's content, not with it.
+const loadAddbankPage = loadWhenIdle(() => import('./AddbankPage'));
 
 /** The longest time between the two taps of a double tap (the phones' own double-tap timeout). */
 const DOUBLE_TAP_MS = 300;
@@ -91,7 +94,11 @@ export function BankListpage({ token }: BankListpageProps) {
           <button
             type="button"
             style={styles.add}
-            onClick={() => void navigator.push(<AddbankPage token={token} />)}
+            onClick={() =>
+              void navigator.push(() =>
+                loadAddbankPage().then(({ AddbankPage }) => <AddbankPage token={token} />),
+              )
+            }
           >
             添加银行卡
           </button>

@@ -5,8 +5,11 @@ import { backToHost } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
-import { DriverYuepage } from './DriverYuepage';
+import { loadWhenIdle } from '@/lib/whenIdle';
 import { useWalletCard } from './useWalletCard';
+
+// The balance page, and the card and withdrawal pages behind it, load after the wallet's content.
+const loadBalancePage = loadWhenIdle(() => import('./DriverYuepage'));
 
 /** The driver's wallet card ("sijiqianbao"): the total balance; a tap opens the balance page. */
 export function Driverwalletpage() {
@@ -23,7 +26,11 @@ export function Driverwalletpage() {
         tabIndex={0}
         aria-label="总余额"
         style={styles.card}
-        onClick={() => void navigator.push(<DriverYuepage token={token} uid={uid} />)}
+        onClick={() =>
+          void navigator.push(() =>
+            loadBalancePage().then(({ DriverYuepage }) => <DriverYuepage token={token} uid={uid} />),
+          )
+        }
       >
         <div style={styles.label}>总余额</div>
         <div style={styles.line}>

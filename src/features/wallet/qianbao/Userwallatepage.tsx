@@ -5,8 +5,11 @@ import { backToHost } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
-import { UsermingxiPage } from '../mingxi/UsermingxiPage';
+import { loadWhenIdle } from '@/lib/whenIdle';
 import { useWalletCard } from './useWalletCard';
+
+// The records page loads after the wallet's content, not with it.
+const loadRecords = loadWhenIdle(() => import('../mingxi/UsermingxiPage'));
 
 /** The shipper's wallet card ("huozhuqianbao"): the current balance and the way to the money list. */
 export function Userwallatepage() {
@@ -25,7 +28,11 @@ export function Userwallatepage() {
           role="button"
           tabIndex={0}
           style={styles.details}
-          onClick={() => void navigator.push(<UsermingxiPage uid={uid} />)}
+          onClick={() =>
+            void navigator.push(() =>
+              loadRecords().then(({ UsermingxiPage }) => <UsermingxiPage uid={uid} />),
+            )
+          }
         >
           <span style={styles.detailsText}>收支明细</span>
           <img src={QzImageTool.getAssetImage('baijiantou')} alt="" style={styles.arrow} />

@@ -11,8 +11,11 @@ import { element, slot, type CardTemplate } from '@/ui/cardRows';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { TabbedRefreshList } from '@/ui/TabbedRefreshList';
-import { DriverYundanDetailPage } from './DriverYundanDetail';
+import { loadWhenIdle } from '@/lib/whenIdle';
 import './DriverYundan.css';
+
+// The waybill detail loads after the cards are drawn, not with them.
+const loadDetail = loadWhenIdle(() => import('./DriverYundanDetail'));
 
 const TABS = ['全部', '运输中', '已完成', '未完成', '已取消'] as const;
 const UNFINISHED_TAB = 3;
@@ -47,12 +50,16 @@ export function DriverYundanPage() {
 
   const tapCard = useLatestCallback((waybill: WaybillCardView) => {
     if (OrderStatus.driverTap(waybill.status) === 'detail') {
+      const token = list.key();
       void nav.push(
-        <DriverYundanDetailPage
-          token={list.key()}
-          orderCode={waybill.orderCode}
-          vehicleUse={waybill.vehicleUse}
-        />,
+        () =>
+          loadDetail().then(({ DriverYundanDetailPage }) => (
+            <DriverYundanDetailPage
+              token={token}
+              orderCode={waybill.orderCode}
+              vehicleUse={waybill.vehicleUse}
+            />
+          )),
         'driveryundandetail',
       );
     } else {
