@@ -17,15 +17,17 @@ export function serverImageUrl(path: unknown): string {
   const text = String(path).trim();
   if (text === '') return '';
   const base = G.baseImageUrl.replace(/\/+$/, '');
-  let root: URL;
+  const root = parsedBase(base + '/');
+  if (!root) return '';
   let url: URL;
   try {
-    root = new URL(base + '/');
     url = new URL(base + '/' + text.replace(/^[\\/]+/, ''));
   } catch {
     return '';
   }
-  return url.pathname.startsWith(root.pathname) && imageLoadAllowed(url, root) ? url.href : '';
+  // Each of a URL's parts is worked out when read: read once each (a team lists a thousand avatars).
+  const { origin, pathname } = url;
+  return pathname.startsWith(root.path) && origin === root.origin && !apiAt(origin, pathname) ? url.href : '';
 }
 
 /**
@@ -43,17 +45,45 @@ export function imageLoadAllowed(url: URL, root: URL): boolean {
  * which a server that decodes before it resolves would read as a way there ("..%2f..%2fapi").
  */
 export function reachesApi(url: URL): boolean {
-  let api: URL;
-  try {
-    api = new URL(G.baseUrl);
-  } catch {
-    return true;
+  return apiAt(url.origin, url.pathname);
+}
+
+function apiAt(origin: string, pathname: string): boolean {
+  const api = parsedBase(G.baseUrl);
+  if (!api) return true;
+  if (origin !== api.origin) return false;
+  if (/%2f|%5c/i.test(pathname)) return true;
+  const path = pathname.toLowerCase();
+  return path === api.bare || path.startsWith(api.bare + '/');
+}
+
+/** A base URL's parts: its origin, its path, and the path in lower case without a closing "/". */
+interface Base {
+  origin: string;
+  path: string;
+  bare: string;
+}
+
+const bases = new Map<string, Base | null>();
+
+/**
+ * A base URL (the image base, the API) parsed once: a list of a thousand avatars resolves each
+ * against the same two. Null where it is no URL.
+ */
+function parsedBase(text: string): Base | null {
+  let base = bases.get(text);
+  if (base === undefined) {
+    try {
+      const { origin, pathname } = new URL(text);
+      base = { origin, path: pathname, bare: pathname.replace(/\/+$/, '').toLowerCase() };
+    } catch {
+      base = null;
+    }
+    // Settings change rarely: the few kept are all there are.
+    if (bases.size > 8) bases.clear();
+    bases.set(text, base);
   }
-  if (url.origin !== api.origin) return false;
-  if (/%2f|%5c/i.test(url.pathname)) return true;
-  const apiPath = api.pathname.replace(/\/+$/, '').toLowerCase();
-  const path = url.pathname.toLowerCase();
-  return path === apiPath || path.startsWith(apiPath + '/');
+  return base;
 }
 
 // Downloads under way, by URL: a page that asks for one image twice while it comes (the same

@@ -138,6 +138,8 @@ describe.each(ROUTES)('the tabbed list of $route', (r) => {
     await user.click(tab(r.tabs[last]));
     expect(tab(r.tabs[last])).toHaveAttribute('aria-selected', 'true');
     expect(codes()).toEqual([]);
+    // The tab's request goes out once the tap is painted; its answer is still on the way.
+    await waitFor(() => expect(list.sent().map((f) => f.type)).toEqual([r.types[0], r.types[last]]));
     await user.click(tab(r.tabs[2]));
     await waitFor(() => expect(codes()).toEqual([rowOf(r.key, r.types[2])]));
     await slow.release();
@@ -149,6 +151,7 @@ describe.each(ROUTES)('the tabbed list of $route', (r) => {
     const list = await open(r);
     const slow = list.hold(2);
     await user.click(tab(r.tabs[2]));
+    await waitFor(() => expect(list.sent().map((f) => f.type)).toEqual([r.types[0], r.types[2]]));
     await sendHostEvent({ [r.keyName]: r.otherKey });
     expect(tab(r.tabs[0])).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(codes()).toEqual([rowOf(r.otherKey, r.types[0])]));

@@ -49,19 +49,21 @@ export function useTabbedList<Row>({ eventKey, load, typeOfTab }: TabbedListOpti
     loader.current = { load, typeOfTab };
   });
 
-  const request = useCallback(() => {
+  const loadShown = useCallback(() => {
     const { key, tab: shown } = state.current;
-    latest(loader.current.load(key, loader.current.typeOfTab(shown)), (answer) => {
-      if (!answer.ok) {
-        if (answer.msg) showToast(answer.msg);
-      } else if (answer.rows) {
-        // Drawn in the task that brought them: the loading overlay, closed in that task, and the
-        // rows reach the screen in one frame, with no frame of an empty list between.
-        const rows = answer.rows;
-        flushSync(() => setRows(rows));
-      }
-    });
-  }, [latest]);
+    return loader.current.load(key, loader.current.typeOfTab(shown));
+  }, []);
+  const apply = useCallback((answer: ListView<Row>) => {
+    if (!answer.ok) {
+      if (answer.msg) showToast(answer.msg);
+    } else if (answer.rows) {
+      // Drawn in the task that brought them: the loading overlay, closed in that task, and the
+      // rows reach the screen in one frame, with no frame of an empty list between.
+      const rows = answer.rows;
+      flushSync(() => setRows(rows));
+    }
+  }, []);
+  const request = useCallback(() => void latest(loadShown(), apply), [latest, loadShown, apply]);
 
   const show = useCallback(
     (next: number) => {
@@ -82,13 +84,16 @@ export function useTabbedList<Row>({ eventKey, load, typeOfTab }: TabbedListOpti
 
   const key = useCallback(() => state.current.key, []);
 
+  // The tapped tab and the emptied list are painted first; the request's set-up (the client, the
+  // loading overlay) comes after, so a slow phone shows the tap at once. A tap or a host event
+  // before that start cancels it.
   const selectTab = useCallback(
     (next: number) => {
       if (next === state.current.tab) return;
       show(next);
-      request();
+      latest.afterPaint(loadShown, apply);
     },
-    [show, request],
+    [show, latest, loadShown, apply],
   );
 
   return useMemo(

@@ -24,7 +24,8 @@ export interface TabBarProps {
  * The one tab bar of the module: a row of tabs of which one is shown. Each page gives its own
  * look; the bar gives the roles (`tablist`, `tab`, `aria-selected`) and the keyboard: only the
  * shown tab is in the tab order, the arrow keys move to the tab beside it (round the ends), Home
- * and End to the first and the last, and a tab reached so is shown as if tapped.
+ * and End to the first and the last, and a tab reached so is shown as if tapped. A tap shows
+ * its tab without focusing it.
  */
 export function TabBar({
   labels,
@@ -72,6 +73,10 @@ export function TabBar({
           aria-selected={i === selected}
           className={tabClassName}
           style={tabStyle?.(i === selected)}
+          // A tap leaves the focus where it was: the tab it focused would then leave or join the
+          // tab order under the focus, which makes the browser restyle the page in the middle of
+          // the tap's render. The keys still move the focus.
+          onMouseDown={(e) => e.preventDefault()}
           onClick={() => onSelect(i)}
         >
           {title}

@@ -11,12 +11,13 @@ interface Row {
 const CARD: CardTemplate<Row, 'name' | 'note'> = {
   build: () =>
     element(
-      'li',
+      'div',
       'card',
       slot('name', element('span', 'name')),
       element('div', 'note', '备注：', slot('note', element('b', ''))),
       element('i', 'own', '分享'),
     ),
+  estimate: '40px',
   slots: ['name', 'note'],
   fill(s, row) {
     s.name.textContent = row.name;
@@ -83,7 +84,7 @@ describe('CardRows', () => {
       ...CARD,
       build: () =>
         element(
-          'li',
+          'div',
           'card',
           element('i', 'own', '分享'),
           element('div', 'note', slot('note', element('b', '')), '：备注'),

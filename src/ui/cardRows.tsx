@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type MouseEvent } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
+import './cardRows.css';
 
 /**
  * The cards of a long list (a thousand orders) built straight into the DOM rather than as a
@@ -8,10 +9,24 @@ import { useLayoutEffect, useRef, type MouseEvent } from 'react';
  *
  * A card holds no state and no handlers of its own: a tap anywhere on it is a tap on its row,
  * read once on the list.
+ *
+ * Every card is in the page (find in page, a scroll to the end), in blocks of `BLOCK` cards: the
+ * browser styles, lays out and paints only the blocks near the screen (cardRows.css). Skipped
+ * card by card, a thousand cards still cost a thousand boxes to style, place and watch for the
+ * screen, more than the few cards on it; a block skips ten at once.
  */
 export interface CardTemplate<Row, Slot extends string = string> {
-  /** The model card with its fixed classes and labels, built once; every row gets a copy. */
-  build(): HTMLLIElement;
+  /**
+   * The model card with its fixed classes and labels, built once; every row gets a copy, with the
+   * role of a list item.
+   */
+  build(): HTMLElement;
+  /**
+   * A card's height before it is drawn, as a CSS length (the list's variables may be used): the
+   * blocks off the screen are reckoned at it, so the scroll bar and a scroll to the end come
+   * close. Once drawn, a block keeps its own height.
+   */
+  estimate: string;
   /**
    * The elements `fill` writes into, each marked in the model with `slot(name, …)`: a fill
    * reaches them by name, so reordering the model's elements cannot put a text in the wrong one.
@@ -45,7 +60,7 @@ export function slot<E extends HTMLElement>(name: string, e: E): E {
 
 /** The model card, and where in it each slot sits (child indexes from the card down). */
 interface Model {
-  card: HTMLLIElement;
+  card: HTMLElement;
   paths: [name: string, path: number[]][];
 }
 
@@ -70,22 +85,30 @@ function modelOf<Row>(template: CardTemplate<Row>): Model {
       throw new Error(
         `the model card marks the slots [${marked.join(', ')}], its fill writes [${named.join(', ')}]`,
       );
+    card.setAttribute('role', 'listitem');
     model = { card, paths };
     models.set(template, model);
   }
   return model;
 }
 
-function copyOf(model: Model): [HTMLLIElement, Record<string, HTMLElement>] {
-  const card = model.card.cloneNode(true) as HTMLLIElement;
+function copyOf(model: Model): [HTMLElement, Record<string, HTMLElement>] {
+  const card = model.card.cloneNode(true) as HTMLElement;
   const slots: Record<string, HTMLElement> = {};
   for (const [name, path] of model.paths) {
+    // By siblings: each `children` of a fresh copy would be a live collection made for one read.
     let e: Element = card;
-    for (const i of path) e = e.children[i];
+    for (const i of path) {
+      e = e.firstElementChild!;
+      for (let k = 0; k < i; k++) e = e.nextElementSibling!;
+    }
     slots[name] = e as HTMLElement;
   }
   return [card, slots];
 }
+
+/** Cards a block holds (see cardRows.css). */
+export const BLOCK = 10;
 
 export interface CardRowsProps<Row> {
   rows: readonly Row[];
@@ -96,33 +119,51 @@ export interface CardRowsProps<Row> {
   className?: string;
 }
 
-/** A `<ul>` of one card per row. */
+/** A list of one card per row, in blocks of `BLOCK` cards. */
 export function CardRows<Row>({ rows, template, onTap, label, className }: CardRowsProps<Row>) {
-  const list = useRef<HTMLUListElement>(null);
-  const shown = useRef<readonly Row[]>([]);
+  const list = useRef<HTMLDivElement>(null);
+  const rowOf = useRef(new WeakMap<Element, Row>());
 
   // Built in the commit, so the cards come with the render that brought their rows; off the page
   // first, then inserted at once.
   useLayoutEffect(() => {
     const model = modelOf(template);
-    const cards = document.createDocumentFragment();
-    for (const row of rows) {
+    const shown = new WeakMap<Element, Row>();
+    const blocks = document.createDocumentFragment();
+    let block: HTMLElement | undefined;
+    rows.forEach((row, i) => {
+      if (i % BLOCK === 0) {
+        block = blocks.appendChild(document.createElement('div'));
+        block.className = 'card-rows-block';
+        const left = rows.length - i;
+        // The last block is reckoned at the cards it holds.
+        if (left < BLOCK) block.style.setProperty('--block-cards', String(left));
+      }
       const [card, slots] = copyOf(model);
       template.fill(slots, row);
-      cards.append(card);
-    }
-    list.current?.replaceChildren(cards);
-    shown.current = rows;
+      shown.set(card, row);
+      block!.append(card);
+    });
+    list.current?.replaceChildren(blocks);
+    rowOf.current = shown;
   }, [rows, template]);
 
-  const onClick = (e: MouseEvent<HTMLUListElement>) => {
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const target = e.target as Element;
     if (template.ownTaps && target.closest(template.ownTaps)) return;
-    const card = target.closest('li');
-    if (!card || card.parentElement !== e.currentTarget) return;
-    const at = Array.prototype.indexOf.call(e.currentTarget.children, card);
-    if (at >= 0 && at < shown.current.length) onTap(shown.current[at]);
+    for (let card: Element | null = target; card && card !== e.currentTarget; card = card.parentElement)
+      if (rowOf.current.has(card)) return onTap(rowOf.current.get(card)!);
   };
 
-  return <ul ref={list} aria-label={label} className={className} onClick={onClick} />;
+  const style = { '--card-estimate': template.estimate, '--block-cards': BLOCK } as CSSProperties;
+  return (
+    <div
+      ref={list}
+      role="list"
+      aria-label={label}
+      className={className ? `card-rows ${className}` : 'card-rows'}
+      style={style}
+      onClick={onClick}
+    />
+  );
 }

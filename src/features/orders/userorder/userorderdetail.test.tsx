@@ -95,7 +95,7 @@ describe('UserOrderdetailpage', () => {
     renderRoute('userorderlist');
     await listening(host);
     await sendHostEvent({ uid: '1' });
-    await user.click((await screen.findByText(RATEABLE)).closest('li')!);
+    await user.click((await screen.findByText(RATEABLE)).closest<HTMLElement>('[role="listitem"]')!);
     await screen.findByText('¥160.00');
     await listening(host);
     await sendHostEvent({ uid: '1', order_code: FINISHED });
@@ -160,7 +160,7 @@ describe('UserOrderdetailpage', () => {
     await listening(host);
     await sendHostEvent({ uid: '1' });
     const slow = holdAnswer(api, '/Order/orderInfo');
-    await user.click((await screen.findByText(RATEABLE)).closest('li')!);
+    await user.click((await screen.findByText(RATEABLE)).closest<HTMLElement>('[role="listitem"]')!);
     await screen.findByText('订单详情');
     await user.click(topBackArrow());
     await waitFor(() => expect(screen.queryByText('订单详情')).toBeNull());
@@ -264,7 +264,7 @@ describe('UserOrderdetailpage', () => {
       renderRoute('userorderlist');
       await listening(host);
       await sendHostEvent({ uid: '1' });
-      await user.click((await screen.findByText(RATEABLE)).closest('li')!);
+      await user.click((await screen.findByText(RATEABLE)).closest<HTMLElement>('[role="listitem"]')!);
       await user.click(await screen.findByRole('button', { name: '去评价' }));
       await waitForSheetOpen('提交');
       const slow = holdAnswer(api, '/Order/pj_order');

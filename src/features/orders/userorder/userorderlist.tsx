@@ -89,7 +89,7 @@ const ORDER_CARD: CardTemplate<
 > = {
   build: () =>
     element(
-      'li',
+      'div',
       'list-card order-card',
       slot('type', element('span', 'list-card-grey list-card-pad')),
       slot('status', element('span', 'list-card-more')),
@@ -109,6 +109,8 @@ const ORDER_CARD: CardTemplate<
         ),
       ),
     ),
+  // Five lines with their paddings and the gap above: about fourteen times the card's text size.
+  estimate: 'calc(var(--card-font) * 14.2)',
   slots: ['type', 'status', 'time', 'start', 'end', 'codeLine', 'code'],
   fill(s, order) {
     s.type.textContent = order.typeText;

@@ -87,17 +87,21 @@ export const PartnerBadge = memo(function PartnerBadge({ className }: { classNam
  * wrappers, copied per row: a team can run to a thousand members. `end` is placed by its own
  * classes: "team-row-end" for one item centred, or "team-row-end1" over "team-row-end2".
  */
-export function teamRowCard(className: string, ...end: HTMLElement[]): HTMLLIElement {
+export function teamRowCard(className: string, ...end: HTMLElement[]): HTMLElement {
   return element(
-    'li',
+    'div',
     `team-row ${className}`,
-    // A background, not an image element: cheaper in a long list, and it still loads only near the screen (team.css).
+    // A background, not an image element: cheaper in a long list, and it loads only once its block
+    // of cards comes near the screen (cardRows.css).
     slot('avatar', element('span', 'team-row-avatar')),
     slot('title', element('div', 'team-row-title')),
     slot('sub', element('div', 'team-row-sub')),
     ...end,
   );
 }
+
+/** The height of a team row (its avatar, paddings and line), for `CardTemplate.estimate`. */
+export const TEAM_ROW_HEIGHT = 'calc(144 * var(--team-u) + 1px)';
 
 /** The slots of every team row: the avatar and the two lines. */
 export const TEAM_ROW_SLOTS = ['avatar', 'title', 'sub'] as const;

@@ -110,7 +110,7 @@ describe('TeamOrderPage', () => {
 
     answerOrders({ one_list: [{ username: '<b>x</b>', order_code: '<img src=x onerror=alert(1)>' }] });
     renderPage(<TeamOrderPage uid="1" type="1" />);
-    const row = (await screen.findByText('<b>x</b>')).closest('li') as HTMLElement;
+    const row = (await screen.findByText('<b>x</b>')).closest<HTMLElement>('[role="listitem"]')!;
     expect(within(row).getByText('<img src=x onerror=alert(1)>')).toBeInTheDocument();
     expect(row.querySelector('b, img[onerror]')).toBeNull();
   });

@@ -10,6 +10,7 @@ import { QzImageTool } from '@/ui/qzImageTool';
 import {
   EmptyText,
   fillTeamRow,
+  TEAM_ROW_HEIGHT,
   TEAM_ROW_SLOTS,
   type TeamRowSlot,
   noTap,
@@ -98,6 +99,7 @@ function orderCard(
         slot('time', element('span', 'team-row-time team-row-end1')),
         slot('share', element('span', 'team-share team-row-end2')),
       ),
+    estimate: TEAM_ROW_HEIGHT,
     slots: [...TEAM_ROW_SLOTS, 'time', 'share'],
     fill(s, order) {
       fillTeamRow(s, order.avatar, order.username, order.orderCode);

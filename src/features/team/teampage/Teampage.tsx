@@ -13,6 +13,7 @@ import { QzImageTool } from '@/ui/qzImageTool';
 import {
   EmptyText,
   fillTeamRow,
+  TEAM_ROW_HEIGHT,
   TEAM_ROW_SLOTS,
   type TeamRowSlot,
   noTap,
@@ -156,6 +157,7 @@ const MEMBER_CARD: CardTemplate<TeamMemberView, TeamRowSlot | 'partner' | 'time'
       slot('partner', element('span', 'team-partner team-row-end1', PARTNER_TEXT)),
       slot('time', element('span', 'team-row-time team-row-end')),
     ),
+  estimate: TEAM_ROW_HEIGHT,
   slots: [...TEAM_ROW_SLOTS, 'partner', 'time'],
   fill(s, member) {
     fillTeamRow(s, member.avatar, member.username, `手机号：${member.mobile}`);

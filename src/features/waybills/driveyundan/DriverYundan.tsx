@@ -98,7 +98,7 @@ export function DriverYundanPage() {
 const WAYBILL_CARD: CardTemplate<WaybillCardView, 'code' | 'status' | 'route' | 'start' | 'end'> = {
   build: () =>
     element(
-      'li',
+      'div',
       'list-card waybill-card',
       element('span', 'list-card-pad', '订单编号：', slot('code', element('span', 'list-card-grey'))),
       slot('status', element('span', 'list-card-more')),
@@ -114,6 +114,8 @@ const WAYBILL_CARD: CardTemplate<WaybillCardView, 'code' | 'status' | 'route' | 
         ),
       ),
     ),
+  // Three lines with their paddings and the gap above.
+  estimate: 'calc(var(--card-font) * 8.5)',
   slots: ['code', 'status', 'route', 'start', 'end'],
   fill(s, waybill) {
     s.code.textContent = waybill.orderCode;

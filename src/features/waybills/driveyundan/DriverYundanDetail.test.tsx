@@ -52,7 +52,7 @@ async function openPushed(code: string) {
   renderRoute('driveryundan');
   await listening(host);
   await sendHostEvent({ token: 'sandbox-token-1' });
-  await user.click((await screen.findByText(code)).closest('li')!);
+  await user.click((await screen.findByText(code)).closest<HTMLElement>('[role="listitem"]')!);
   await screen.findByText('预计收入：', { exact: false });
   return user;
 }
@@ -126,7 +126,7 @@ describe('DriverYundanDetailPage', () => {
     await listening(host);
     await sendHostEvent({ token: 'sandbox-token-1' });
     const slow = holdAnswer(api, '/Myrecord/orderInfo');
-    await user.click((await screen.findByText(FINISHED)).closest('li')!);
+    await user.click((await screen.findByText(FINISHED)).closest<HTMLElement>('[role="listitem"]')!);
     await screen.findByText('暂无数据');
     await user.click(topBackArrow());
     await waitFor(() => expect(screen.queryByText('订单详情')).toBeNull());
