@@ -19,14 +19,17 @@ import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { showToast } from '@/ui/toastOverlay';
 import { useCityChoice } from './cityChoice';
-import { DriverRenzhengCarPage } from './DriverRenzhengCarPage';
 import { firstFailure } from '@/lib/formChecks';
 import { ChoiceRow } from '@/ui/ChoiceRow';
 import { PhotoTile, SectionTitle, TileRow } from './parts';
 import { Textwidget } from '@/ui/textwidget';
 import { RoundButton } from '@/ui/RoundButton';
 import { photoPart, usePhotoSlots } from './photoSlots';
+import { loadWhenIdle } from '@/lib/whenIdle';
 import './registration.css';
+
+// The vehicle step loads after the personal step is drawn, not with it.
+const loadCarStep = loadWhenIdle(() => import('./DriverRenzhengCarPage'));
 
 type PersonSlot = 'touxiang' | 'zm' | 'fm';
 
@@ -113,8 +116,12 @@ export function DriverRenzhengPersonpage() {
         if (answer.msg) showToast(answer.msg);
         return;
       }
+      const { currentCity, areaId } = city;
       void nav.push(
-        <DriverRenzhengCarPage token={token} currentCity={city.currentCity} areaId={city.areaId} />,
+        () =>
+          loadCarStep().then(({ DriverRenzhengCarPage }) => (
+            <DriverRenzhengCarPage token={token} currentCity={currentCity} areaId={areaId} />
+          )),
         'driverenzhengcar',
       );
     });

@@ -1,7 +1,10 @@
 import { useState } from 'react';
 import { useNavigator } from '@/ui/navigator';
-import { CityListCustomHeaderPage } from './citylist_custom_header_page';
+import { loadWhenIdle } from '@/lib/whenIdle';
 import type { CityModel } from './models';
+
+// The city list loads after the step is drawn, not with it.
+const loadCityList = loadWhenIdle(() => import('./citylist_custom_header_page'));
 
 /**
  * The registration city of a step: the row's text ("请选择" until known) and the area id that the
@@ -16,7 +19,10 @@ export function useCityChoice(initial: { currentCity?: string; areaId?: string }
 
   const choose = async () => {
     const city = await nav.push<CityModel>(
-      <CityListCustomHeaderPage currentCity={currentCity} />,
+      () =>
+        loadCityList().then(({ CityListCustomHeaderPage }) => (
+          <CityListCustomHeaderPage currentCity={currentCity} />
+        )),
       'citylist',
     );
     if (!city) return;
