@@ -33,13 +33,15 @@ describe('the tab bar', () => {
     expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual([-1, 0, -1, -1]);
   });
 
-  it('hands every tap on, the shown tab too', async () => {
+  it('hands every tap on, the shown tab too, and leaves the focus where it was', async () => {
     const onSelect = vi.fn();
     render(<Bar onSelect={onSelect} />);
     await userEvent.click(screen.getByRole('tab', { name: '进行中' }));
     await userEvent.click(screen.getByRole('tab', { name: '进行中' }));
     expect(onSelect.mock.calls).toEqual([[2], [2]]);
     expect(shown()).toHaveTextContent('进行中');
+    // The focus stays where it was: a focused tab leaving the tab order makes the browser restyle.
+    expect(document.activeElement).toBe(document.body);
   });
 
   it.each([
