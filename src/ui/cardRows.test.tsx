@@ -97,6 +97,23 @@ describe('CardRows', () => {
     expect(cards()[0].querySelector('[data-slot]')).toBeNull();
   });
 
+  it('fills the card itself where the model marks it as a slot', () => {
+    const own: CardTemplate<Row, 'card' | 'name'> = {
+      build: () => slot('card', element('div', 'card', slot('name', element('span', 'name')))),
+      estimate: '40px',
+      slots: ['card', 'name'],
+      fill(s, row) {
+        s.card.dataset.note = row.note;
+        s.name.textContent = row.name;
+      },
+    };
+    render(<CardRows rows={rowsOf('甲', '乙')} template={own} onTap={() => {}} label="列表" />);
+    expect(cards().map((c) => [c.dataset.note, c.textContent])).toEqual([
+      ['甲的备注', '甲'],
+      ['乙的备注', '乙'],
+    ]);
+  });
+
   it.each([
     ['a slot its fill writes is not in the model', ['name', 'note', 'time']],
     ['the model marks a slot its fill does not write', ['name']],

@@ -71,7 +71,9 @@ function modelOf<Row>(template: CardTemplate<Row>): Model {
   if (!model) {
     const card = template.build();
     const paths: Model['paths'] = [];
-    for (const marked of card.querySelectorAll(`[${SLOT}]`)) {
+    // The card itself may be a slot (a row's own variables), with the path [].
+    const own = card.hasAttribute(SLOT) ? [card] : [];
+    for (const marked of [...own, ...card.querySelectorAll(`[${SLOT}]`)]) {
       const path: number[] = [];
       for (let e: Element = marked; e !== card; e = e.parentElement!)
         path.unshift(Array.prototype.indexOf.call(e.parentElement!.children, e));
@@ -117,10 +119,12 @@ export interface CardRowsProps<Row> {
   /** The list's accessible name. */
   label: string;
   className?: string;
+  /** The list's own style (its place, the variables its cards read). */
+  style?: CSSProperties;
 }
 
 /** A list of one card per row, in blocks of `BLOCK` cards. */
-export function CardRows<Row>({ rows, template, onTap, label, className }: CardRowsProps<Row>) {
+export function CardRows<Row>({ rows, template, onTap, label, className, style }: CardRowsProps<Row>) {
   const list = useRef<HTMLDivElement>(null);
   const rowOf = useRef(new WeakMap<Element, Row>());
 
@@ -155,14 +159,14 @@ export function CardRows<Row>({ rows, template, onTap, label, className }: CardR
       if (rowOf.current.has(card)) return onTap(rowOf.current.get(card)!);
   };
 
-  const style = { '--card-estimate': template.estimate, '--block-cards': BLOCK } as CSSProperties;
+  const blocks = { ...style, '--card-estimate': template.estimate, '--block-cards': BLOCK } as CSSProperties;
   return (
     <div
       ref={list}
       role="list"
       aria-label={label}
       className={className ? `card-rows ${className}` : 'card-rows'}
-      style={style}
+      style={blocks}
       onClick={onClick}
     />
   );

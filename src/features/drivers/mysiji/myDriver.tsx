@@ -1,4 +1,4 @@
-import { lazy, memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { lazy, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { decodeMyDrivers, type SavedDriver } from '@/api/answers/drivers';
 import { G } from '@/globals/global';
 import { serverImageUrl } from '@/globals/imageUrl';
@@ -10,6 +10,7 @@ import { ColorsUtil } from '@/lib/color';
 import { backToHost, hostBridge } from '@/platform/hostBridge';
 import { handPhoneToHost } from '@/platform/telephone';
 import { AppBar } from '@/ui/AppBar';
+import { CardRows, element, slot, type CardTemplate } from '@/ui/cardRows';
 import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { CollectDriverDialog } from './collectDriverDialog';
@@ -53,7 +54,6 @@ export function MyDriverPage() {
   useLayoutEffect(() => {
     mode.current = { flag, navigator };
   });
-  // Stable, so the memoised rows do not draw again when the search text changes.
   const rowTap = useCallback((driver: SavedDriver) => {
     if (mode.current.flag === PICK_FLAG) void hostBridge.invoke('back', driver.record);
     else void mode.current.navigator.push(<DriverDetailPage id={driver.id} />);
@@ -68,7 +68,6 @@ export function MyDriverPage() {
 
   G.initScreen(750);
   const styles = makeStyles();
-  // Only a member signed in through this module's own login has avatars to show.
   const signedIn = G.user.userInfo !== null;
   return (
     <div className="page" style={styles.page}>
@@ -104,43 +103,51 @@ export function MyDriverPage() {
           搜索
         </span>
       </form>
-      <div role="list" aria-label="我的司机" style={styles.list}>
-        {drivers.map((driver, i) => (
-          <DriverRow key={i} driver={driver} signedIn={signedIn} onTap={rowTap} />
-        ))}
-      </div>
+      <CardRows
+        rows={drivers}
+        template={signedIn ? SIGNED_IN_ROW : GUEST_ROW}
+        onTap={rowTap}
+        label="我的司机"
+        className="driver-list"
+        style={styles.list}
+      />
       {collecting && <CollectDriverDialog onClose={() => setCollecting(false)} onCollect={collect} />}
     </div>
   );
 }
 
-const DriverRow = memo(function DriverRow({
-  driver,
-  signedIn,
-  onTap,
-}: {
-  driver: SavedDriver;
-  signedIn: boolean;
-  onTap: (driver: SavedDriver) => void;
-}) {
-  const photo = (signedIn && serverImageUrl(driver.avatar)) || QzImageTool.getAssetImage('邀请代理');
-  // Three elements a row, styled by class, the avatar and the dot drawn as their images: a
-  // thousand rows of inline styles and <img> elements cost the list several times its text.
-  return (
-    <div
-      role="listitem"
-      tabIndex={0}
-      className="driver-row"
-      style={{ '--driver-avatar': cssUrl(photo) } as CSSProperties}
-      onClick={() => onTap(driver)}
-    >
-      <span className="driver-name">{driver.username}</span>
-      <span className={driver.online ? 'driver-state driver-online' : 'driver-state'}>
-        {driver.online ? '在线' : '不在线'}
-      </span>
-    </div>
-  );
-});
+/**
+ * A driver's row, three elements styled by class, the avatar and the dot drawn as their images:
+ * a thousand rows of inline styles and <img> elements cost the list several times its text.
+ * Only a member signed in through this module's own login has avatars to show.
+ */
+function driverRow(signedIn: boolean): CardTemplate<SavedDriver, 'row' | 'name' | 'state'> {
+  return {
+    build: () =>
+      slot(
+        'row',
+        element(
+          'div',
+          'driver-row',
+          slot('name', element('span', 'driver-name')),
+          slot('state', element('span', 'driver-state')),
+        ),
+      ),
+    // The row and the gap under it.
+    estimate: 'calc(var(--u) * 132)',
+    slots: ['row', 'name', 'state'],
+    fill(s, driver) {
+      const photo = (signedIn && serverImageUrl(driver.avatar)) || QzImageTool.getAssetImage('邀请代理');
+      s.row.style.setProperty('--driver-avatar', cssUrl(photo));
+      s.name.textContent = driver.username;
+      s.state.textContent = driver.online ? '在线' : '不在线';
+      if (driver.online) s.state.className = 'driver-state driver-online';
+    },
+  };
+}
+
+const GUEST_ROW = driverRow(false);
+const SIGNED_IN_ROW = driverRow(true);
 
 function makeStyles(): Record<string, CSSProperties> {
   return {
@@ -189,9 +196,7 @@ function makeStyles(): Record<string, CSSProperties> {
       '--driver-online': ColorsUtil.hexToColor('4CAF50'),
       '--driver-offline': ColorsUtil.hexToColor('999999'),
       '--driver-dot': cssUrl(QzImageTool.getAssetImage('lvdian')),
-      display: 'flex',
-      flexDirection: 'column',
-      gap: G.fontsize(2),
+      '--driver-gap': `${G.fontsize(2)}px`,
       marginTop: G.fontsize(20),
     } as CSSProperties,
   };
