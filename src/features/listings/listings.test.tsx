@@ -281,12 +281,13 @@ describe.each(PAGES)('the contact button of $route', (page) => {
     answerWith(page.path, { code: 1, data: { phone } });
     await open(page.route, page.event('1'));
     const button = await screen.findByRole('button', { name: label });
-    // A red toast of an earlier test may still be fading out: only a new one would be this tap's.
-    const redToast = document.querySelector('.native-toast');
+    // A red toast of an earlier test may still be fading out, or go meanwhile: only a new one
+    // would be this tap's.
+    const earlier = new Set(document.querySelectorAll('.native-toast'));
     await user.click(button);
     expect(hostCalls()).toEqual([]);
     expect(screen.queryByRole('status')).toBeNull();
-    expect(document.querySelector('.native-toast')).toBe(redToast);
+    expect([...document.querySelectorAll('.native-toast')].filter((t) => !earlier.has(t))).toEqual([]);
   });
 
   it.each(['13800000000', '+86 138-0000-0000', '0755-26668888'])('hands the number %s', async (phone) => {
