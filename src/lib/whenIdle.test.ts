@@ -23,4 +23,15 @@ describe('loadWhenIdle', () => {
     });
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('tries a load that failed again at the next call', async () => {
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('chunk'))
+      .mockResolvedValue('page');
+    const get = loadWhenIdle(load);
+    await expect(get()).rejects.toThrow('chunk');
+    await expect(get()).resolves.toBe('page');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -108,11 +108,16 @@ export function resetIdleGate({ images = true }: { images?: boolean } = {}): voi
 /**
  * The loader of code a page needs only at a tap (a page it pushes): nothing of it loads before the
  * page's content; it loads once the page idles, so the tap rarely waits for it, or at the tap if
- * that comes first. Each call returns the same promise.
+ * that comes first. Each call returns the same promise; a load that failed (the code could not be
+ * fetched) is tried again at the next call, so a later tap can still open the page.
  */
 export function loadWhenIdle<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | null = null;
-  const get = () => (loading ??= load());
+  const get = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
   whenIdle(() => get().catch(() => {}));
   return get;
 }
