@@ -93,4 +93,33 @@ describe('team', () => {
     );
     await sim.page.context().close();
   });
+
+  it("puts a long team's avatars in as their rows come on the screen", async () => {
+    // Sixty members: the rows below the first screen are in blocks the browser has not drawn yet.
+    const ids = Array.from({ length: 60 }, (_, i) => {
+      const m = app.sandbox.db.addMember(`137${String(20000000 + i)}`);
+      m.avatar = i % 2 ? '/uploads/driver.png' : '/uploads/driver2.png';
+      return m.id;
+    });
+    app.sandbox.db.members[0].team = { direct: ids, indirect: [] };
+    try {
+      const sim = await openHostSim(app, 'myyeji', { uid: '1', token: 'sandbox-token-1', juese: 'siji' });
+      const rows = topPage(sim.module).locator('.team-member');
+      await eventually(async () => assert.equal(await rows.count(), 60));
+      const avatarOf = (i: number) =>
+        rows
+          .nth(i)
+          .locator('.team-row-avatar')
+          .evaluate((e) => getComputedStyle(e).backgroundImage);
+      assert.match(await avatarOf(0), /\/uploads\/driver2\.png/);
+      assert.equal(await rows.nth(59).locator('.team-row-avatar').getAttribute('style'), null);
+
+      await rows.nth(59).scrollIntoViewIfNeeded();
+      await eventually(async () => assert.match(await avatarOf(59), /\/uploads\/driver\.png/));
+      await sim.screenshot('team-page-long-end');
+      await sim.page.context().close();
+    } finally {
+      app.sandbox.reset({ data: true });
+    }
+  });
 });

@@ -1,7 +1,7 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { CardRows, element, slot, type CardTemplate } from './cardRows';
+import { BLOCK, CardRows, element, slot, type CardTemplate } from './cardRows';
 
 interface Row {
   name: string;
@@ -122,5 +122,79 @@ describe('CardRows', () => {
     expect(() =>
       render(<CardRows rows={rowsOf('甲')} template={broken} onTap={() => {}} label="列表" />),
     ).toThrow(/the model card marks the slots/);
+  });
+
+  describe('what a card shows once drawn', () => {
+    // The name is filled at once, the note only once the card's block is drawn.
+    const LATE: CardTemplate<Row, 'name' | 'note'> = {
+      ...CARD,
+      fill(s, row) {
+        s.name.textContent = row.name;
+      },
+      fillDrawn(s, row) {
+        s.note.textContent = row.note;
+      },
+    };
+    const rows = Array.from({ length: 2 * BLOCK + 3 }, (_, i) => ({ name: `行${i}`, note: `注${i}` }));
+    const notes = () => cards().map((c) => c.querySelector('b')!.textContent);
+    const notesOf = (from: number, to: number) => rows.slice(from, to).map((r) => r.note);
+    const blocks = () => screen.getByRole('list', { name: '列表' }).children;
+    // What the browser sends a block as it starts (skipped: false) or stops being drawn.
+    class DrawnEvent extends Event {
+      constructor(readonly skipped: boolean) {
+        super('contentvisibilityautostatechange');
+      }
+    }
+    const tell = (block: Element, skipped: boolean) =>
+      act(() => void block.dispatchEvent(new DrawnEvent(skipped)));
+
+    it('fills every card whole at once where the browser does not tell when a block is drawn', () => {
+      render(<CardRows rows={rows} template={LATE} onTap={() => {}} label="列表" />);
+      expect(notes()).toEqual(notesOf(0, rows.length));
+    });
+
+    it('fills the first block at once and each other block when the browser tells it is drawn', () => {
+      vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', DrawnEvent);
+      try {
+        const { unmount } = render(<CardRows rows={rows} template={LATE} onTap={() => {}} label="列表" />);
+        const empty = (n: number) => Array<string>(n).fill('');
+        expect(cards().map((c) => c.querySelector('.name')!.textContent)).toEqual(rows.map((r) => r.name));
+        expect(notes()).toEqual([...notesOf(0, BLOCK), ...empty(BLOCK + 3)]);
+
+        // A block going off the screen is not one being drawn.
+        tell(blocks()[2], true);
+        expect(notes()).toEqual([...notesOf(0, BLOCK), ...empty(BLOCK + 3)]);
+        // The last block, then the middle one, each with its own rows.
+        tell(blocks()[2], false);
+        expect(notes()).toEqual([...notesOf(0, BLOCK), ...empty(BLOCK), ...notesOf(2 * BLOCK, rows.length)]);
+        tell(blocks()[1], false);
+        expect(notes()).toEqual(notesOf(0, rows.length));
+        unmount();
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
+    it('fills a block once, and with the rows shown now once they were replaced', () => {
+      vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', DrawnEvent);
+      try {
+        const drawn = vi.fn<(row: Row) => void>();
+        const counted: CardTemplate<Row, 'name' | 'note'> = { ...LATE, fillDrawn: (_, row) => drawn(row) };
+        const view = render(<CardRows rows={rows} template={counted} onTap={() => {}} label="列表" />);
+        const old = blocks()[1];
+        tell(old, false);
+        tell(old, true);
+        tell(old, false);
+        expect(drawn.mock.calls.map(([r]) => r.note)).toEqual(notesOf(0, 2 * BLOCK));
+
+        drawn.mockClear();
+        const next = rows.slice(0, BLOCK + 1).map((r) => ({ ...r, note: `新${r.note}` }));
+        view.rerender(<CardRows rows={next} template={counted} onTap={() => {}} label="列表" />);
+        tell(blocks()[1], false);
+        expect(drawn.mock.calls.map(([r]) => r.note)).toEqual(next.map((r) => r.note));
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
   });
 });

@@ -34,6 +34,13 @@ export interface CardTemplate<Row, Slot extends string = string> {
   slots: readonly Slot[];
   /** Puts a row's values into a fresh copy's slots, as text (never as markup). */
   fill(slots: Record<Slot, HTMLElement>, row: Row): void;
+  /**
+   * Puts in what a card shows only once it is drawn: its images by URL. Run for a block's cards
+   * when the block first comes near the screen, so the cards far below neither work out their
+   * image URLs nor ask for the images while the list is being drawn (a thousand avatars cost a
+   * list of a thousand members a quarter of its time). The slots are those of `fill`.
+   */
+  fillDrawn?(slots: Record<Slot, HTMLElement>, row: Row): void;
   /** A selector of the elements in a card whose taps are not taps on the card. */
   ownTaps?: string;
 }
@@ -94,9 +101,17 @@ function modelOf<Row>(template: CardTemplate<Row>): Model {
   return model;
 }
 
-function copyOf(model: Model): [HTMLElement, Record<string, HTMLElement>] {
+/**
+ * A fresh copy of the model card, its slots found into `slots`: one record for all the cards of a
+ * list, since a fill reads it only while it runs (a thousand records were garbage at once).
+ */
+function copyOf(model: Model, slots: Record<string, HTMLElement>): HTMLElement {
   const card = model.card.cloneNode(true) as HTMLElement;
-  const slots: Record<string, HTMLElement> = {};
+  findSlots(model, card, slots);
+  return card;
+}
+
+function findSlots(model: Model, card: Element, slots: Record<string, HTMLElement>): void {
   for (const [name, path] of model.paths) {
     // By siblings: each `children` of a fresh copy would be a live collection made for one read.
     let e: Element = card;
@@ -106,8 +121,11 @@ function copyOf(model: Model): [HTMLElement, Record<string, HTMLElement>] {
     }
     slots[name] = e as HTMLElement;
   }
-  return [card, slots];
 }
+
+const DRAWN = 'contentvisibilityautostatechange';
+// Where the browser does not tell when a block is drawn, a card is filled whole at once.
+const toldWhenDrawn = () => typeof ContentVisibilityAutoStateChangeEvent === 'function';
 
 /** Cards a block holds (see cardRows.css). */
 export const BLOCK = 10;
@@ -133,6 +151,10 @@ export function CardRows<Row>({ rows, template, onTap, label, className, style }
   useLayoutEffect(() => {
     const model = modelOf(template);
     const shown = new WeakMap<Element, Row>();
+    const slots: Record<string, HTMLElement> = {};
+    const fillDrawn = template.fillDrawn?.bind(template);
+    // The blocks not drawn yet, with the index of their first row.
+    const undrawn = fillDrawn && toldWhenDrawn() ? new Map<Element, number>() : undefined;
     const blocks = document.createDocumentFragment();
     let block: HTMLElement | undefined;
     rows.forEach((row, i) => {
@@ -142,14 +164,36 @@ export function CardRows<Row>({ rows, template, onTap, label, className, style }
         const left = rows.length - i;
         // The last block is reckoned at the cards it holds.
         if (left < BLOCK) block.style.setProperty('--block-cards', String(left));
+        // The first block is on the screen as a list opens: its images come with its cards, not
+        // after the browser has told of it, a frame later.
+        if (i > 0) undrawn?.set(block, i);
       }
-      const [card, slots] = copyOf(model);
+      const card = copyOf(model, slots);
       template.fill(slots, row);
+      if (!undrawn || i < BLOCK) fillDrawn?.(slots, row);
       shown.set(card, row);
       block!.append(card);
     });
-    list.current?.replaceChildren(blocks);
+    const here = list.current;
+    here?.replaceChildren(blocks);
     rowOf.current = shown;
+    if (!here || !undrawn || !fillDrawn) return;
+
+    // The browser tells each block when it starts being drawn (and when it stops, which changes
+    // nothing here); the event does not bubble, so the list hears it on the way down.
+    const onDrawn = (e: Event) => {
+      const target = e.target as Element;
+      const first = undrawn.get(target);
+      if (first === undefined || (e as ContentVisibilityAutoStateChangeEvent).skipped) return;
+      undrawn.delete(target);
+      let i = first;
+      for (let card = target.firstElementChild; card; card = card.nextElementSibling) {
+        findSlots(model, card, slots);
+        fillDrawn(slots, rows[i++]);
+      }
+    };
+    here.addEventListener(DRAWN, onDrawn, true);
+    return () => here.removeEventListener(DRAWN, onDrawn, true);
   }, [rows, template]);
 
   const onClick = (e: MouseEvent<HTMLDivElement>) => {

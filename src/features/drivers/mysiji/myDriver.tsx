@@ -137,11 +137,13 @@ function driverRow(signedIn: boolean): CardTemplate<SavedDriver, 'row' | 'name' 
     estimate: 'calc(var(--u) * 132)',
     slots: ['row', 'name', 'state'],
     fill(s, driver) {
-      const photo = (signedIn && serverImageUrl(driver.avatar)) || QzImageTool.getAssetImage('邀请代理');
-      s.row.style.setProperty('--driver-avatar', cssUrl(photo));
       s.name.textContent = driver.username;
       s.state.textContent = driver.online ? '在线' : '不在线';
       if (driver.online) s.state.className = 'driver-state driver-online';
+    },
+    fillDrawn(s, driver) {
+      const photo = (signedIn && serverImageUrl(driver.avatar)) || QzImageTool.getAssetImage('邀请代理');
+      s.row.style.setProperty('--driver-avatar', cssUrl(photo));
     },
   };
 }

@@ -128,6 +128,8 @@ const ORDER_CARD: CardTemplate<
 
 function shareIcon(): HTMLImageElement {
   const icon = element('img', 'order-share');
+  // Asked for once near the screen: a thousand orders hold some seventy finished ones.
+  icon.loading = 'lazy';
   icon.src = ICONS.share;
   icon.alt = '分享';
   return icon;

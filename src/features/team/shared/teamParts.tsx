@@ -91,8 +91,8 @@ export function teamRowCard(className: string, ...end: HTMLElement[]): HTMLEleme
   return element(
     'div',
     `team-row ${className}`,
-    // A background, not an image element: cheaper in a long list, and it loads only once its block
-    // of cards comes near the screen (cardRows.css).
+    // A background, not an image element: cheaper in a long list, and put in only once its block
+    // of cards comes near the screen (`fillTeamAvatar` as the template's `fillDrawn`).
     slot('avatar', element('span', 'team-row-avatar')),
     slot('title', element('div', 'team-row-title')),
     slot('sub', element('div', 'team-row-sub')),
@@ -107,17 +107,16 @@ export const TEAM_ROW_HEIGHT = 'calc(144 * var(--team-u) + 1px)';
 export const TEAM_ROW_SLOTS = ['avatar', 'title', 'sub'] as const;
 export type TeamRowSlot = (typeof TEAM_ROW_SLOTS)[number];
 
-/** Puts a row's avatar and two lines into the slots of a copy of `teamRowCard`, as text. */
-export function fillTeamRow(
-  s: Record<TeamRowSlot, HTMLElement>,
-  avatar: string,
-  title: string,
-  sub: string,
-): void {
-  const src = teamAvatarUrl(avatar);
-  if (src) s.avatar.style.backgroundImage = `url("${src}")`;
+/** Puts a row's two lines into the slots of a copy of `teamRowCard`, as text. */
+export function fillTeamRow(s: Record<TeamRowSlot, HTMLElement>, title: string, sub: string): void {
   s.title.textContent = title;
   s.sub.textContent = sub;
+}
+
+/** Puts a row's avatar into its copy of `teamRowCard` once the row is drawn (`fillDrawn`). */
+export function fillTeamAvatar(s: Record<TeamRowSlot, HTMLElement>, avatar: string): void {
+  const src = teamAvatarUrl(avatar);
+  if (src) s.avatar.style.backgroundImage = `url("${src}")`;
 }
 
 /** The team lists' rows do nothing when tapped. */

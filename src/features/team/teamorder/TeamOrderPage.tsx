@@ -9,6 +9,7 @@ import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import {
   EmptyText,
+  fillTeamAvatar,
   fillTeamRow,
   TEAM_ROW_HEIGHT,
   TEAM_ROW_SLOTS,
@@ -102,10 +103,11 @@ function orderCard(
     estimate: TEAM_ROW_HEIGHT,
     slots: [...TEAM_ROW_SLOTS, 'time', 'share'],
     fill(s, order) {
-      fillTeamRow(s, order.avatar, order.username, order.orderCode);
+      fillTeamRow(s, order.username, order.orderCode);
       s.time.textContent = order.sureTime;
       s.share.textContent = share(order);
     },
+    fillDrawn: (s, order) => fillTeamAvatar(s, order.avatar),
   };
 }
 

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { decodeTeamInfo, type TeamInfoView, type TeamMemberView } from '@/api/answers/team';
 import { asText } from '@/lib/answerData';
 import { ColorsUtil } from '@/lib/color';
@@ -12,6 +13,7 @@ import { useNavigator } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import {
   EmptyText,
+  fillTeamAvatar,
   fillTeamRow,
   TEAM_ROW_HEIGHT,
   TEAM_ROW_SLOTS,
@@ -47,7 +49,8 @@ export function Teampage() {
   // Two events in quick succession: only the later one's answer is shown.
   const getMyTeamData = (forUid: string | undefined, forType: string) =>
     latest(G.req.reqMycenter.getteaminfo(forUid, forType).then(decodeTeamInfo), (view) => {
-      if (view) setTeam(view);
+      // Drawn in the task that brought it, not in a task of the renderer's queued behind others.
+      if (view) flushSync(() => setTeam(view));
     });
 
   useHostEvent((event) => {
@@ -160,11 +163,12 @@ const MEMBER_CARD: CardTemplate<TeamMemberView, TeamRowSlot | 'partner' | 'time'
   estimate: TEAM_ROW_HEIGHT,
   slots: [...TEAM_ROW_SLOTS, 'partner', 'time'],
   fill(s, member) {
-    fillTeamRow(s, member.avatar, member.username, `手机号：${member.mobile}`);
+    fillTeamRow(s, member.username, `手机号：${member.mobile}`);
     s.time.textContent = teamTime(member.createtime);
     if (member.partner) s.time.className = 'team-row-time team-row-end2';
     else s.partner.remove();
   },
+  fillDrawn: (s, member) => fillTeamAvatar(s, member.avatar),
 };
 
 function pageStyles() {
