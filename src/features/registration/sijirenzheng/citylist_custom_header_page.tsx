@@ -39,7 +39,11 @@ export function CityListCustomHeaderPage({ currentCity }: { currentCity?: string
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let waited = () => {};
-    const unprepared = afterNextPaint(prepareCityIndex);
+    const unprepared = afterNextPaint(() => {
+      prepareCityIndex();
+      // The shared client too is made during the wait, not as the request must go out.
+      void G.req;
+    });
     // The wait is the page's loading too: the idle loading waits for the cities, not only 500 ms.
     void trackLoad(
       new Promise<void>((done) => {
