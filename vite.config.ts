@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { coreChunk, sharedKit } from './build/coreChunk.ts';
 import { routePreload } from './build/routePreload.ts';
 import { compileHints } from './build/compileHints.ts';
+import { assetImages } from './build/assetImages.ts';
 
 /**
  * The small shared pieces that go into the core beside what the entry reaches (see `coreChunk`).
@@ -36,13 +37,19 @@ export const PUBLISH_KIT =
 export default defineConfig({
   base: './',
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
-  plugins: [react(), routePreload(resolve(import.meta.dirname, 'src')), compileHints()],
+  plugins: [
+    assetImages(resolve(import.meta.dirname, 'src/assets/images')),
+    react(),
+    routePreload(resolve(import.meta.dirname, 'src')),
+    compileHints(),
+  ],
   build: {
     outDir: 'dist',
     target: 'es2020',
     // Every WebView the host ships knows modulepreload: the polyfill would be one more file to load.
     modulePreload: { polyfill: false },
-    // The page icons stay files: inlined, every page would carry all of them in the lookup's chunk.
+    // The lookup's images stay files: inlined, the core would carry all of them in its table. A
+    // small icon named in a page's code is inlined there instead (build/assetImages.ts).
     assetsInlineLimit: (file: string) => (file.includes('/src/assets/images/') ? false : undefined),
     rollupOptions: {
       input: {

@@ -53,6 +53,8 @@ export interface Opened {
   longestTask: number;
   /** Every API request and its answer's end, for the reader of a slow route. */
   api: FileLoad[];
+  /** The bundled images the page fetched (icons, placeholders), by when. */
+  images: FileLoad[];
 }
 
 const watcher = (o: OpenOptions) => `(() => {
@@ -178,6 +180,7 @@ export async function openOnce(browser: Browser, url: string, o: OpenOptions): P
       heap: usedSize,
       files: seen.res.filter(code),
       api: seen.res.filter((f) => f.path.startsWith('/api/')),
+      images: seen.res.filter((f) => /^\/assets\/.*\.png$/.test(f.path)),
       longestTask: seen.longest,
     };
     if (o.idle) opened.idleFiles = (await untilQuiet(cdp)).filter(code);

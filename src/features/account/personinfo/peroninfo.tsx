@@ -166,7 +166,9 @@ export function PersoninfoPage() {
                   onClick={() => setSex(choice)}
                 >
                   <img
-                    src={QzImageTool.getAssetImage(sex === choice ? 'sex_s' : 'sex_n')}
+                    src={
+                      sex === choice ? QzImageTool.getAssetImage('sex_s') : QzImageTool.getAssetImage('sex_n')
+                    }
                     alt=""
                     style={styles.sexIcon}
                   />

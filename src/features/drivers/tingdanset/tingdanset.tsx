@@ -94,7 +94,7 @@ export function TingdanSeTPage() {
             aria-label="语音听单"
             tabIndex={0}
             alt="语音听单"
-            src={QzImageTool.getAssetImage(voice === '0' ? 'guan' : 'kai')}
+            src={voice === '0' ? QzImageTool.getAssetImage('guan') : QzImageTool.getAssetImage('kai')}
             style={styles.switch}
             onClick={() => setVoice((v) => (v === '0' ? '1' : '0'))}
           />

@@ -118,13 +118,13 @@ function AddressRows({
       <InfoRow
         title={`公司地址${n}`}
         value={address.address}
-        icon="address"
+        icon={QzImageTool.getAssetImage('address')}
         onIcon={() => onNavigate(address.entry)}
       />
       <InfoRow
         title={`联系电话${n}`}
         value={address.phone}
-        icon="phonelan"
+        icon={QzImageTool.getAssetImage('phonelan')}
         onIcon={() => onPhone(address.phone)}
       />
     </>
@@ -139,6 +139,7 @@ function InfoRow({
 }: {
   title: string;
   value: string;
+  /** The icon image (an asset image named outright, inlined by the build). */
   icon: string;
   onIcon: () => void;
 }) {
@@ -151,7 +152,7 @@ function InfoRow({
       </div>
       <div style={styles.infoIconCell}>
         <button type="button" aria-label={title} style={styles.iconButton} onClick={onIcon}>
-          <img alt="" src={QzImageTool.getAssetImage(icon)} style={styles.infoIcon} />
+          <img alt="" src={icon} style={styles.infoIcon} />
         </button>
       </div>
     </div>

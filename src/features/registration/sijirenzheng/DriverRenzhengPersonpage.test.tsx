@@ -240,6 +240,22 @@ describe('CityListCustomHeaderPage', () => {
     expect(api.requests(EDIT)[0].fields).toContainEqual(['area_id', '310100']);
   }, 60_000);
 
+  it('asks for the cities once, 500 ms after it opens', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      renderRoute('citylist');
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getByText('城市选择')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(499));
+      expect(api.requests('/api/Driver/area')).toHaveLength(0);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(rows()).toHaveLength(api.db.cities.length));
+    expect(api.requests('/api/Driver/area')).toHaveLength(1);
+  }, 60_000);
+
   it('shows the current-city row only, for an empty list; opened by route it has no city and tapping one calls "back"', async () => {
     api.db.cities.length = 0;
     const user = userEvent.setup();

@@ -8,7 +8,19 @@ import { CityModel } from './models';
  * of the reading they take there (重庆 chóng, 长沙 cháng, 厦门 xià, 六安 lù...). A pinyin table
  * of its own (137 KB gzip) cost the city list more than the rest of the page together.
  */
-const collator = new Intl.Collator('zh-Hans-CN-u-co-pinyin');
+let collator: Intl.Collator | undefined;
+
+// Building the collation takes tens of milliseconds on a slow phone (ICU sets up its pinyin
+// tailoring): the city list builds it while it waits to ask for the cities, not as its code loads
+// nor once they have come.
+function pinyinCollator(): Intl.Collator {
+  return (collator ??= new Intl.Collator('zh-Hans-CN-u-co-pinyin'));
+}
+
+/** Sets up the collation the index is built with, ahead of the first list to index. */
+export function prepareCityIndex(): void {
+  pinyinCollator();
+}
 
 const LETTERS = 'ABCDEFGHJKLMNOPQRSTWXYZ';
 /** The first character of each letter in the pinyin collation, as LETTERS. */
@@ -38,9 +50,16 @@ export function indexLetterOf(name: string): string {
   const first = readingKey(name).charAt(0);
   if (/^[A-Za-z]$/.test(first)) return first.toUpperCase();
   if (!/^\p{Script=Han}$/u.test(first)) return '#';
-  let letter = '#';
-  for (let i = 0; i < LETTERS.length && collator.compare(first, FIRSTS[i]) >= 0; i++) letter = LETTERS[i];
-  return letter;
+  // The last letter whose first character does not come after this one, by halves.
+  const compare = pinyinCollator().compare;
+  let below = 0;
+  let above = LETTERS.length;
+  while (below < above) {
+    const middle = (below + above) >> 1;
+    if (compare(first, FIRSTS[middle]) >= 0) below = middle + 1;
+    else above = middle;
+  }
+  return below === 0 ? '#' : LETTERS[below - 1];
 }
 
 /** Letters in order, "#" after every letter; the comparison looks at the letters only. */
@@ -62,10 +81,11 @@ export function handleList(cities: CityModel[]): CityModel[] {
     city.indexLetter = indexLetterOf(city.shortname);
     keys.set(city, readingKey(city.shortname));
   }
+  const compare = pinyinCollator().compare;
   const sorted = [...cities].sort(
     (a, b) =>
       compareLetters(a.indexLetter!, b.indexLetter!) ||
-      collator.compare(keys.get(a)!, keys.get(b)!) ||
+      compare(keys.get(a)!, keys.get(b)!) ||
       (a.shortname < b.shortname ? -1 : a.shortname > b.shortname ? 1 : 0),
   );
   sorted.forEach((city, i) => {

@@ -1,16 +1,19 @@
 import { IndexBar } from 'antd-mobile';
-import { memo, useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { decodeCities } from '@/api/answers/registration';
 import { G } from '@/globals/global';
 import { useLatestAnswer } from '@/hooks/useLatestAnswer';
+import { afterNextPaint } from '@/lib/afterPaint';
 import { ColorsUtil } from '@/lib/color';
 import { debugLog } from '@/lib/debug';
 import { trackLoad } from '@/lib/pageLoads';
 import { backToHost } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
+import { CardRows, element, slot, type CardTemplate } from '@/ui/cardRows';
 import { useNavigator, usePageInfo } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
-import { handleList, indexLetters } from './cityIndex';
+import { handleList, indexLetters, prepareCityIndex } from './cityIndex';
 import { CityModel } from './models';
 import './registration.css';
 
@@ -26,6 +29,8 @@ export function CityListCustomHeaderPage({ currentCity }: { currentCity?: string
   const { pushed } = usePageInfo();
   const latest = useLatestAnswer();
   const [cityList, setCityList] = useState<CityModel[]>([]);
+  // The wait runs from the state's creation, not from the end of the first render's commit.
+  const [createdAt] = useState(() => performance.now());
   const [sizes] = useState(() => ({
     header: Math.trunc(G.fontsize(60)),
     row: Math.trunc(G.fontsize(80)),
@@ -34,26 +39,34 @@ export function CityListCustomHeaderPage({ currentCity }: { currentCity?: string
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let waited = () => {};
+    const unprepared = afterNextPaint(prepareCityIndex);
     // The wait is the page's loading too: the idle loading waits for the cities, not only 500 ms.
     void trackLoad(
       new Promise<void>((done) => {
         waited = done;
-        timer = setTimeout(() => {
-          latest(G.req.reqHome.getcityList().then(decodeCities), (records) => {
-            if (records.length === 0) return;
-            const list = handleList(records.map(CityModel.fromJson));
-            debugLog('cityList------------' + list.map(String).join(','));
-            setCityList(list);
-          });
-          waited();
-        }, 500);
+        timer = setTimeout(
+          () => {
+            latest(G.req.reqHome.getcityList().then(decodeCities), (records) => {
+              if (records.length === 0) return;
+              const list = handleList(records.map(CityModel.fromJson));
+              // Drawn in the task that brought them, with the loading overlay closed in it: one
+              // frame, and no frame of the empty list between.
+              flushSync(() => setCityList(list));
+              // Three hundred cities as JSON text: written once the frame with the rows is painted.
+              afterNextPaint(() => debugLog('cityList------------' + list.map(String).join(',')));
+            });
+            waited();
+          },
+          WAIT_MS - (performance.now() - createdAt),
+        );
       }),
     );
     return () => {
+      unprepared();
       clearTimeout(timer);
       waited();
     };
-  }, [latest]);
+  }, [latest, createdAt]);
 
   const close = useCallback(
     (city?: CityModel) => {
@@ -71,8 +84,10 @@ export function CityListCustomHeaderPage({ currentCity }: { currentCity?: string
     [close],
   );
 
-  const letters = indexLetters(cityList);
-  const groups = letters.map((letter) => cityList.filter((c) => c.indexLetter === letter));
+  const [letters, groups] = useMemo(() => {
+    const found = indexLetters(cityList);
+    return [found, found.map((letter) => cityList.filter((c) => c.indexLetter === letter))] as const;
+  }, [cityList]);
 
   const styles = {
     page: { height: '100%', display: 'flex', flexDirection: 'column' as const, background: '#ffffff' },
@@ -93,7 +108,8 @@ export function CityListCustomHeaderPage({ currentCity }: { currentCity?: string
       flex: 1,
       minHeight: 0,
       '--city-header-height': `${sizes.header}px`,
-      '--city-row-height': `${sizes.row}px`,
+      // The row with the half-pixel line under it, which Chromium lays out as a whole pixel.
+      '--city-row-pitch': `${sizes.row + 1}px`,
       '--city-header-size': `${G.fontsize(28) * 1.2}px`,
       '--city-row-size': `${G.fontsize(28)}px`,
     } as CSSProperties,
@@ -113,9 +129,7 @@ export function CityListCustomHeaderPage({ currentCity }: { currentCity?: string
         <IndexBar className="city-index">
           {groups.map((cities, i) => (
             <IndexBar.Panel key={letters[i]} index={letters[i]} title={letters[i]}>
-              {cities.map((city, j) => (
-                <CityRow key={j} city={city} onTap={onItemClick} />
-              ))}
+              <CardRows rows={cities} template={CITY_ROW} onTap={onItemClick} label={letters[i]} />
             </IndexBar.Panel>
           ))}
         </IndexBar>
@@ -124,10 +138,14 @@ export function CityListCustomHeaderPage({ currentCity }: { currentCity?: string
   );
 }
 
-const CityRow = memo(function CityRow({ city, onTap }: { city: CityModel; onTap: (c: CityModel) => void }) {
-  return (
-    <div className="city-row" role="button" tabIndex={0} onClick={() => onTap(city)}>
-      {city.shortname}
-    </div>
-  );
-});
+const WAIT_MS = 500;
+
+/** A city's row: its name only, one model row copied for each city. */
+const CITY_ROW: CardTemplate<CityModel, 'name'> = {
+  build: () => slot('name', element('div', 'city-row')),
+  estimate: 'var(--city-row-pitch)',
+  slots: ['name'],
+  fill(s, city) {
+    s.name.textContent = city.shortname;
+  },
+};

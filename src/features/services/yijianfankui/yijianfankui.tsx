@@ -68,7 +68,9 @@ export function YiJianFanKuiPage() {
               <img
                 alt=""
                 style={styles.mark}
-                src={QzImageTool.getAssetImage(type === value ? 'yjfk_s' : 'yjfk_n')}
+                src={
+                  type === value ? QzImageTool.getAssetImage('yjfk_s') : QzImageTool.getAssetImage('yjfk_n')
+                }
               />
             </div>
           ))}

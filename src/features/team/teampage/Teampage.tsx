@@ -124,12 +124,12 @@ export function Teampage() {
       <div style={styles.links}>
         {(
           [
-            ['tddd', '团队订单', openTeamOrders],
-            ['srbb', '收入报表', openIncomeReport],
+            [QzImageTool.getAssetImage('tddd'), '团队订单', openTeamOrders],
+            [QzImageTool.getAssetImage('srbb'), '收入报表', openIncomeReport],
           ] as const
         ).map(([icon, label, open]) => (
           <button key={label} type="button" style={styles.link} onClick={() => void open()}>
-            <img src={QzImageTool.getAssetImage(icon)} alt="" style={styles.linkIcon} />
+            <img src={icon} alt="" style={styles.linkIcon} />
             {label}
           </button>
         ))}
