@@ -93,7 +93,8 @@ describe('shipper orders', () => {
       const box = e.getBoundingClientRect();
       return { image: getComputedStyle(e).backgroundImage, width: box.width, height: box.height };
     });
-    assert.match(image, /\/assets\/share-[\w-]+\.png/);
+    // The icon's file, or the icon inlined where the page names it.
+    assert.match(image, /^url\("(data:image\/png;base64,|[^"]*\/share-[\w-]+\.png)/);
     // 36 of the 750 design on the 390-wide phone.
     assert.ok(Math.abs(width - 18.72) < 0.5 && Math.abs(height - 18.72) < 0.5, `${width} x ${height}`);
     await sim.page.context().close();
