@@ -85,29 +85,18 @@ describe('shipper orders', () => {
     await sim.page.context().close();
   });
 
-  it('asks for the share icons of a long list only as their cards come near the screen', async () => {
-    // Sixty finished orders, each card with its share icon.
-    const finished = app.sandbox.db.orders.find((o) => o.uid === 1 && o.status === '12')!;
-    const copies = Array.from({ length: 60 }, (_, i) => ({
-      ...structuredClone(finished),
-      id: 20_000 + i,
-      order_code: `HY20250701${String(100000 + i)}`,
-    }));
-    app.sandbox.db.orders.splice(0, app.sandbox.db.orders.length, ...copies);
-    try {
-      const sim = await openHostSim(app, 'userorderlist', { uid: '1' });
-      const icons = topPage(sim.module).getByAltText('分享');
-      await eventually(async () => assert.equal(await icons.count(), 60));
-      const loaded = (i: number) =>
-        icons.nth(i).evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0);
-      await eventually(async () => assert.equal(await loaded(0), true));
-      assert.equal(await loaded(59), false);
-
-      await icons.nth(59).scrollIntoViewIfNeeded();
-      await eventually(async () => assert.equal(await loaded(59), true));
-      await sim.page.context().close();
-    } finally {
-      app.sandbox.reset({ data: true });
-    }
+  it("draws a finished order's share icon as its image, at its size", async () => {
+    const sim = await openHostSim(app, 'userorderlist', { uid: '1' });
+    const icon = card(sim.module, 'HY202506021400004').getByRole('img', { name: '分享' });
+    await icon.waitFor();
+    const { image, width, height } = await icon.evaluate((e) => {
+      const box = e.getBoundingClientRect();
+      return { image: getComputedStyle(e).backgroundImage, width: box.width, height: box.height };
+    });
+    // The icon's file, or the icon inlined where the page names it.
+    assert.match(image, /^url\("(data:image\/png;base64,|[^"]*\/share-[\w-]+\.png)/);
+    // 36 of the 750 design on the 390-wide phone.
+    assert.ok(Math.abs(width - 18.72) < 0.5 && Math.abs(height - 18.72) < 0.5, `${width} x ${height}`);
+    await sim.page.context().close();
   });
 });

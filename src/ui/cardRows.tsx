@@ -65,10 +65,38 @@ export function slot<E extends HTMLElement>(name: string, e: E): E {
   return e;
 }
 
-/** The model card, and where in it each slot sits (child indexes from the card down). */
+/**
+ * The model card, and the way through a copy of it from slot to slot, in the order of the card's
+ * elements: each slot is reached from the one before it (`moves`), so a copy is walked once.
+ */
 interface Model {
   card: HTMLElement;
-  paths: [name: string, path: number[]][];
+  walk: { name: string; moves: Move[] }[];
+}
+
+/** A step through a card: to the parent, the first child or the next sibling element. */
+const enum Move {
+  Up,
+  First,
+  Next,
+}
+
+/** The steps from the element at child indexes `from` to the one at `to`, which comes after it. */
+function movesBetween(from: number[], to: number[]): Move[] {
+  let level = 0;
+  while (level < from.length && level < to.length && from[level] === to[level]) level++;
+  const moves: Move[] = [];
+  if (level < from.length) {
+    // Up to the ancestor that is a sibling of `to`'s, then along to it.
+    for (let k = from.length - 1; k > level; k--) moves.push(Move.Up);
+    for (let k = from[level]; k < to[level]; k++) moves.push(Move.Next);
+    level++;
+  }
+  for (; level < to.length; level++) {
+    moves.push(Move.First);
+    for (let k = 0; k < to[level]; k++) moves.push(Move.Next);
+  }
+  return moves;
 }
 
 const models = new WeakMap<object, Model>();
@@ -77,7 +105,7 @@ function modelOf<Row>(template: CardTemplate<Row>): Model {
   let model = models.get(template);
   if (!model) {
     const card = template.build();
-    const paths: Model['paths'] = [];
+    const paths: [name: string, path: number[]][] = [];
     // The card itself may be a slot (a row's own variables), with the path [].
     const own = card.hasAttribute(SLOT) ? [card] : [];
     for (const marked of [...own, ...card.querySelectorAll(`[${SLOT}]`)]) {
@@ -85,7 +113,7 @@ function modelOf<Row>(template: CardTemplate<Row>): Model {
       for (let e: Element = marked; e !== card; e = e.parentElement!)
         path.unshift(Array.prototype.indexOf.call(e.parentElement!.children, e));
       paths.push([marked.getAttribute(SLOT)!, path]);
-      // The copies need no mark: their slots are found by the path.
+      // The copies need no mark: their slots are found by the walk.
       marked.removeAttribute(SLOT);
     }
     const marked = paths.map(([name]) => name).sort();
@@ -95,7 +123,11 @@ function modelOf<Row>(template: CardTemplate<Row>): Model {
         `the model card marks the slots [${marked.join(', ')}], its fill writes [${named.join(', ')}]`,
       );
     card.setAttribute('role', 'listitem');
-    model = { card, paths };
+    const walk = paths.map(([name, path], i) => ({
+      name,
+      moves: movesBetween(paths[i - 1]?.[1] ?? [], path),
+    }));
+    model = { card, walk };
     models.set(template, model);
   }
   return model;
@@ -112,12 +144,20 @@ function copyOf(model: Model, slots: Record<string, HTMLElement>): HTMLElement {
 }
 
 function findSlots(model: Model, card: Element, slots: Record<string, HTMLElement>): void {
-  for (const [name, path] of model.paths) {
-    // By siblings: each `children` of a fresh copy would be a live collection made for one read.
-    let e: Element = card;
-    for (const i of path) {
-      e = e.firstElementChild!;
-      for (let k = 0; k < i; k++) e = e.nextElementSibling!;
+  // By siblings: each `children` of a fresh copy would be a live collection made for one read.
+  let e: Element = card;
+  const { walk } = model;
+  for (let i = 0; i < walk.length; i++) {
+    const { name, moves } = walk[i];
+    for (let k = 0; k < moves.length; k++) {
+      const move = moves[k];
+      e = (
+        move === Move.First
+          ? e.firstElementChild
+          : move === Move.Next
+            ? e.nextElementSibling
+            : e.parentElement
+      )!;
     }
     slots[name] = e as HTMLElement;
   }

@@ -63,8 +63,8 @@ describe('UserOrderListpage', () => {
     expect(c.queryByText('东莞市松山湖高新区工业西路6号')).toBeNull();
     expect(within(card('HY202505301600006')).getByText('订单已过期')).toHaveStyle({ color: '#9e9e9e' });
     // The share icon only on finished orders.
-    expect(within(card('HY202506021400004')).getByAltText('分享')).toBeInTheDocument();
-    expect(cards().filter((x) => within(x).queryByAltText('分享'))).toHaveLength(1);
+    expect(within(card('HY202506021400004')).getByRole('img', { name: '分享' })).toBeInTheDocument();
+    expect(cards().filter((x) => within(x).queryByRole('img', { name: '分享' }))).toHaveLength(1);
   });
 
   it.each([
@@ -123,7 +123,7 @@ describe('UserOrderListpage', () => {
     ]);
     await open();
     expect(within(card('N12')).getByText('已完成')).toHaveStyle({ color: '#9e9e9e' });
-    expect(within(card('N12')).getByAltText('分享')).toBeInTheDocument();
+    expect(within(card('N12')).getByRole('img', { name: '分享' })).toBeInTheDocument();
     await user.click(card('N99'));
     await user.click(card('NONE'));
     expect(methodCalls(host).map((c) => c.arguments)).toEqual([
@@ -137,7 +137,7 @@ describe('UserOrderListpage', () => {
   it('the share icon does nothing and is not a tap on the card', async () => {
     const user = userEvent.setup();
     await open();
-    await user.click(within(card('HY202506021400004')).getByAltText('分享'));
+    await user.click(within(card('HY202506021400004')).getByRole('img', { name: '分享' }));
     expect(screen.queryByText('订单详情')).toBeNull();
     expect(methodCalls(host)).toEqual([]);
   });

@@ -126,12 +126,12 @@ const ORDER_CARD: CardTemplate<
   ownTaps: '.order-share',
 };
 
-function shareIcon(): HTMLImageElement {
-  const icon = element('img', 'order-share');
-  // Asked for once near the screen: a thousand orders hold some seventy finished ones.
-  icon.loading = 'lazy';
-  icon.src = ICONS.share;
-  icon.alt = '分享';
+// An image drawn as a background, like the cards' other icons: no image element and its loader
+// per finished order, and nothing asked for until a card with it is drawn.
+function shareIcon(): HTMLElement {
+  const icon = element('span', 'order-share');
+  icon.setAttribute('role', 'img');
+  icon.setAttribute('aria-label', '分享');
   return icon;
 }
 
@@ -143,6 +143,7 @@ function makeStyles() {
       '--order-icon-start': `url("${ICONS.start}")`,
       '--order-icon-end': `url("${ICONS.end}")`,
       '--order-share': `${G.fontsize(36)}px`,
+      '--order-share-icon': `url("${ICONS.share}")`,
     } as CSSProperties,
   };
 }
