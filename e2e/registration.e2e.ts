@@ -56,14 +56,14 @@ describe('driver registration', () => {
     assert.ok(names.indexOf('北海市') < names.indexOf('北京市'), 'bei hai before bei jing');
     assert.ok(names.indexOf('北京市') < names.indexOf('蚌埠市'), 'bei jing before beng bu');
 
-    const bar = list.locator('.adm-index-bar-sidebar');
-    const row = list.locator('.adm-index-bar-sidebar-row[data-index="B"]');
+    const bar = list.locator('.index-list-bar');
+    const row = list.locator('.index-list-letter[data-index="B"]');
     const idle = (await bar.boundingBox())!;
     const at = (await row.boundingBox())!;
     await sim.page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
     await sim.page.mouse.down();
     try {
-      await list.locator('.adm-index-bar-sidebar-interacting').waitFor();
+      await list.locator('.index-list-bar-touched').waitFor();
       const touched = (await bar.boundingBox())!;
       await sim.screenshot('registration-citylist-touched');
       assert.equal(Math.round(touched.width), Math.round(idle.width), 'the bar keeps its width');
@@ -79,6 +79,66 @@ describe('driver registration', () => {
       await sim.page.mouse.up();
     }
     assert.equal(await bar.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgba(0, 0, 0, 0)');
+  });
+
+  it('city list: a letter touched or dragged to on the index bar brings its section to the top, and the top section is marked', async () => {
+    const sim = await openHostSim(app, 'citylist');
+    const list = topPage(sim.module);
+    await list.locator('.city-row', { hasText: '厦门市' }).waitFor({ state: 'attached' });
+    const body = list.locator('.index-list-body');
+    /** How far a letter's section starts below the top of the list, in px. */
+    const fromTop = (letter: string) =>
+      body.evaluate((el, letter) => {
+        const section = el.querySelector(`.index-list-section[data-index="${letter}"]`)!;
+        return Math.round(section.getBoundingClientRect().top - el.getBoundingClientRect().top);
+      }, letter);
+    const marked = () => list.locator('.index-list-mark-active').allTextContents();
+    const hint = () => list.locator('.index-list-hint').allTextContents();
+    const centre = async (letter: string) => {
+      const box = (await list.locator(`.index-list-letter[data-index="${letter}"]`).boundingBox())!;
+      return [box.x + box.width / 2, box.y + box.height / 2] as const;
+    };
+    assert.deepEqual(await marked(), []);
+
+    await sim.page.mouse.move(...(await centre('H')));
+    await sim.page.mouse.down();
+    try {
+      assert.equal(await fromTop('H'), 0);
+      assert.deepEqual(await marked(), ['H']);
+      assert.deepEqual(await hint(), ['H']);
+      await sim.page.mouse.move(...(await centre('X')), { steps: 6 });
+      assert.equal(await fromTop('X'), 0);
+      assert.deepEqual(await hint(), ['X']);
+    } finally {
+      await sim.page.mouse.up();
+    }
+    assert.deepEqual(await hint(), []);
+    assert.deepEqual(await marked(), ['X']);
+
+    // A finger, as on the phone: touched at K, dragged along the bar to W.
+    const cdp = await sim.page.context().newCDPSession(sim.page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+    const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', letter?: string) => {
+      const [x, y] = letter ? await centre(letter) : [0, 0];
+      await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: letter ? [{ x, y }] : [] });
+    };
+    await touch('touchStart', 'K');
+    assert.equal(await fromTop('K'), 0);
+    await touch('touchMove', 'S');
+    await touch('touchMove', 'W');
+    // Moves reach the page with the next frame, after the call that sends them.
+    await list.locator('.index-list-hint', { hasText: 'W' }).waitFor();
+    assert.equal(await fromTop('W'), 0);
+    await touch('touchEnd');
+    await list.locator('.index-list-hint').waitFor({ state: 'detached' });
+    assert.deepEqual(await marked(), ['W']);
+
+    // Scrolled by the member, the list marks the letter whose section is at its top.
+    await body.evaluate((el) => {
+      el.scrollTop = el.querySelector<HTMLElement>('.index-list-section[data-index="D"]')!.offsetTop + 60;
+    });
+    await list.locator('.index-list-mark-active', { hasText: 'D' }).waitFor();
+    assert.equal(await fromTop('D'), -60);
   });
 
   it('sends the personal step, then the vehicle step with a yellow plate, and hands the screen back', async () => {
@@ -113,7 +173,7 @@ describe('driver registration', () => {
     assert.equal(await list.locator('.city-row').count(), 300);
     await sim.screenshot('registration-citylist');
     // The index bar jumps to a letter's first city.
-    await list.locator('.adm-index-bar-sidebar-row[data-index="X"]').click();
+    await list.locator('.index-list-letter[data-index="X"]').click();
     await list.locator('.city-row', { hasText: '厦门市' }).click();
     await m.getByText('城市选择').waitFor({ state: 'hidden' });
     assert.equal(

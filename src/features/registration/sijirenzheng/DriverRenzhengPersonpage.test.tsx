@@ -191,10 +191,8 @@ describe('DriverRenzhengPersonpage', () => {
 
 describe('CityListCustomHeaderPage', () => {
   const rows = () => Array.from(document.querySelectorAll('.city-row'), (r) => r.textContent);
-  const headers = () =>
-    Array.from(document.querySelectorAll('.adm-index-bar-anchor-title'), (h) => h.textContent);
-  const sidebar = () =>
-    Array.from(document.querySelectorAll('.adm-index-bar-sidebar-item'), (h) => h.textContent);
+  const headers = () => Array.from(document.querySelectorAll('.index-list-title'), (h) => h.textContent);
+  const sidebar = () => Array.from(document.querySelectorAll('.index-list-mark'), (h) => h.textContent);
 
   it('groups the cities under the first letter of their pinyin, and back hands no city', async () => {
     api.db.cities.splice(

@@ -47,7 +47,11 @@ function readingKey(name: string): string {
 
 /** A name's index letter: its pinyin's first letter, a Latin initial as itself, anything else "#". */
 export function indexLetterOf(name: string): string {
-  const first = readingKey(name).charAt(0);
+  return letterOfKey(readingKey(name));
+}
+
+function letterOfKey(key: string): string {
+  const first = key.charAt(0);
   if (/^[A-Za-z]$/.test(first)) return first.toUpperCase();
   if (!/^\p{Script=Han}$/u.test(first)) return '#';
   // The last letter whose first character does not come after this one, by halves.
@@ -76,18 +80,19 @@ function compareLetters(a: string, b: string): number {
  * and flags the first city of each letter.
  */
 export function handleList(cities: CityModel[]): CityModel[] {
-  const keys = new Map<CityModel, string>();
-  for (const city of cities) {
-    city.indexLetter = indexLetterOf(city.shortname);
-    keys.set(city, readingKey(city.shortname));
-  }
+  const keyed = cities.map((city) => {
+    const key = readingKey(city.shortname);
+    city.indexLetter = letterOfKey(key);
+    return { city, letter: city.indexLetter, key };
+  });
   const compare = pinyinCollator().compare;
-  const sorted = [...cities].sort(
+  keyed.sort(
     (a, b) =>
-      compareLetters(a.indexLetter!, b.indexLetter!) ||
-      compare(keys.get(a)!, keys.get(b)!) ||
-      (a.shortname < b.shortname ? -1 : a.shortname > b.shortname ? 1 : 0),
+      compareLetters(a.letter, b.letter) ||
+      compare(a.key, b.key) ||
+      (a.city.shortname < b.city.shortname ? -1 : a.city.shortname > b.city.shortname ? 1 : 0),
   );
+  const sorted = keyed.map((k) => k.city);
   sorted.forEach((city, i) => {
     city.firstOfLetter = i === 0 || city.indexLetter !== sorted[i - 1].indexLetter;
   });

@@ -1,4 +1,3 @@
-import { IndexBar } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import { decodeCities } from '@/api/answers/registration';
@@ -11,6 +10,7 @@ import { trackLoad } from '@/lib/pageLoads';
 import { backToHost } from '@/platform/hostBridge';
 import { AppBar } from '@/ui/AppBar';
 import { CardRows, element, slot, type CardTemplate } from '@/ui/cardRows';
+import { IndexList } from '@/ui/indexList';
 import { useNavigator, usePageInfo } from '@/ui/navigator';
 import { QzImageTool } from '@/ui/qzImageTool';
 import { handleList, indexLetters, prepareCityIndex } from './cityIndex';
@@ -39,7 +39,11 @@ export function CityListCustomHeaderPage({ currentCity }: { currentCity?: string
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let waited = () => {};
-    const unprepared = afterNextPaint(prepareCityIndex);
+    const unprepared = afterNextPaint(() => {
+      prepareCityIndex();
+      // The shared client too is made during the wait, not as the request must go out.
+      void G.req;
+    });
     // The wait is the page's loading too: the idle loading waits for the cities, not only 500 ms.
     void trackLoad(
       new Promise<void>((done) => {
@@ -84,10 +88,21 @@ export function CityListCustomHeaderPage({ currentCity }: { currentCity?: string
     [close],
   );
 
-  const [letters, groups] = useMemo(() => {
-    const found = indexLetters(cityList);
-    return [found, found.map((letter) => cityList.filter((c) => c.indexLetter === letter))] as const;
-  }, [cityList]);
+  const sections = useMemo(
+    () =>
+      indexLetters(cityList).map((letter) => ({
+        index: letter,
+        content: (
+          <CardRows
+            rows={cityList.filter((c) => c.indexLetter === letter)}
+            template={CITY_ROW}
+            onTap={onItemClick}
+            label={letter}
+          />
+        ),
+      })),
+    [cityList, onItemClick],
+  );
 
   const styles = {
     page: { height: '100%', display: 'flex', flexDirection: 'column' as const, background: '#ffffff' },
@@ -126,13 +141,7 @@ export function CityListCustomHeaderPage({ currentCity }: { currentCity?: string
         </span>
       </div>
       <div style={styles.list}>
-        <IndexBar className="city-index">
-          {groups.map((cities, i) => (
-            <IndexBar.Panel key={letters[i]} index={letters[i]} title={letters[i]}>
-              <CardRows rows={cities} template={CITY_ROW} onTap={onItemClick} label={letters[i]} />
-            </IndexBar.Panel>
-          ))}
-        </IndexBar>
+        <IndexList className="city-index" sections={sections} titleHeight={sizes.header} />
       </div>
     </div>
   );
