@@ -147,6 +147,9 @@ describe('DriverYundanPage', () => {
       expect(card('W1').textContent).not.toMatch(/undefined|null|object|拼车|专车/);
       expect(within(card('W2')).getByText('<b>粗</b>')).toBeInTheDocument();
       expect(card('W2').querySelector('b')).toBeNull();
+      // No kind, no tag: not an empty bordered box either.
+      expect(card('W1').querySelector('.waybill-kind')).toHaveTextContent('即时');
+      expect(card('W2').querySelector('.waybill-kind')).toBeNull();
     });
   });
 

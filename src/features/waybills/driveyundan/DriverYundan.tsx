@@ -95,28 +95,28 @@ export function DriverYundanPage() {
 }
 
 /** The card of a waybill: its code and status, then where to take the goods and where to send them. */
-const WAYBILL_CARD: CardTemplate<WaybillCardView, 'code' | 'status' | 'route' | 'start' | 'end'> = {
+const WAYBILL_CARD: CardTemplate<WaybillCardView, 'code' | 'status' | 'start' | 'end' | 'kind'> = {
   build: () =>
     element(
       'div',
       'list-card waybill-card',
       element('span', 'list-card-pad', '订单编号：', slot('code', element('span', 'list-card-grey'))),
       slot('status', element('span', 'list-card-more')),
-      slot(
-        'route',
-        element(
-          'div',
-          'list-card-row list-card-sep waybill-route',
-          element('span', 'waybill-mark waybill-take', '取'),
-          slot('start', element('span', 'list-card-clamp waybill-place')),
-          element('span', 'waybill-mark waybill-send', '送'),
-          slot('end', element('span', 'list-card-clamp')),
-        ),
+      element(
+        'div',
+        'list-card-row list-card-sep waybill-route',
+        element('span', 'waybill-mark waybill-take', '取'),
+        slot('start', element('span', 'list-card-clamp waybill-place')),
+        element('span', 'waybill-mark waybill-send', '送'),
+        slot('end', element('span', 'list-card-clamp')),
+        // In the model and taken out where a waybill has no kind: most have one, and a copy's
+        // element costs less than one built per card.
+        slot('kind', element('span', 'waybill-kind')),
       ),
     ),
   // Three lines with their paddings and the gap above.
   estimate: 'calc(var(--card-font) * 8.5)',
-  slots: ['code', 'status', 'route', 'start', 'end'],
+  slots: ['code', 'status', 'start', 'end', 'kind'],
   fill(s, waybill) {
     s.code.textContent = waybill.orderCode;
     s.status.textContent = statustext(waybill.status);
@@ -124,7 +124,8 @@ const WAYBILL_CARD: CardTemplate<WaybillCardView, 'code' | 'status' | 'route' | 
     s.start.textContent = waybill.startText;
     s.end.textContent = waybill.endText;
     const kind = usecartype(waybill.isAtonce, waybill.type);
-    if (kind) s.route.append(element('span', 'waybill-kind', kind));
+    if (kind) s.kind.textContent = kind;
+    else s.kind.remove();
   },
 };
 
