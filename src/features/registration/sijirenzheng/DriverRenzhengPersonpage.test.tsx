@@ -207,6 +207,13 @@ describe('CityListCustomHeaderPage', () => {
     await waitFor(() => expect(rows()).toEqual(['安庆市', '北京市', '成都市']));
     expect(headers()).toEqual(['A', 'B', 'C']);
     expect(sidebar()).toEqual(['A', 'B', 'C']);
+    // The list as its cities' JSON, once drawn.
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(
+        '[module]',
+        'cityList------------{"shortname":"安庆市"},{"shortname":"北京市"},{"shortname":"成都市"}',
+      ),
+    );
     expect(api.requests('/api/Driver/area')[0]).toMatchObject({ contentType: null, fields: [] });
     await user.click(document.querySelector<HTMLElement>('.nav-page:not([aria-hidden]) .adm-nav-bar-back')!);
     await waitFor(() => expect(screen.queryByText('城市选择')).toBeNull());
