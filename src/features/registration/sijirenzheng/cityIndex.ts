@@ -80,10 +80,15 @@ function compareLetters(a: string, b: string): number {
  * and flags the first city of each letter.
  */
 export function handleList(cities: CityModel[]): CityModel[] {
+  // Names share first characters (安, 白, 宝...): each is placed among the letters once.
+  const letterOfFirst = new Map<string, string>();
   const keyed = cities.map((city) => {
     const key = readingKey(city.shortname);
-    city.indexLetter = letterOfKey(key);
-    return { city, letter: city.indexLetter, key };
+    const first = key.charAt(0);
+    let letter = letterOfFirst.get(first);
+    if (letter === undefined) letterOfFirst.set(first, (letter = letterOfKey(first)));
+    city.indexLetter = letter;
+    return { city, letter, key };
   });
   const compare = pinyinCollator().compare;
   keyed.sort(
