@@ -92,7 +92,7 @@ describe('driver registration', () => {
         const section = el.querySelector(`.index-list-section[data-index="${letter}"]`)!;
         return Math.round(section.getBoundingClientRect().top - el.getBoundingClientRect().top);
       }, letter);
-    const marked = () => list.locator('.index-list-mark-active').allTextContents();
+    const marked = () => list.locator('.index-list-mark').allTextContents();
     const hint = () => list.locator('.index-list-hint').allTextContents();
     const centre = async (letter: string) => {
       const box = (await list.locator(`.index-list-letter[data-index="${letter}"]`).boundingBox())!;
@@ -137,7 +137,7 @@ describe('driver registration', () => {
     await body.evaluate((el) => {
       el.scrollTop = el.querySelector<HTMLElement>('.index-list-section[data-index="D"]')!.offsetTop + 60;
     });
-    await list.locator('.index-list-mark-active', { hasText: 'D' }).waitFor();
+    await list.locator('.index-list-mark', { hasText: 'D' }).waitFor();
     assert.equal(await fromTop('D'), -60);
   });
 

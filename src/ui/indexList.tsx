@@ -100,14 +100,19 @@ export function IndexList({ sections, titleHeight, className }: IndexListProps) 
         onTouchEnd={release}
         onTouchCancel={release}
       >
-        {sections.map(({ index }) => (
-          <div key={index} className="index-list-letter" data-index={index}>
-            {touching && index === active && <span className="index-list-hint">{index}</span>}
-            <span className={index === active ? 'index-list-mark index-list-mark-active' : 'index-list-mark'}>
+        {sections.map(({ index }) =>
+          index === active ? (
+            <div key={index} className="index-list-letter" data-index={index}>
+              {touching && <span className="index-list-hint">{index}</span>}
+              <span className="index-list-mark">{index}</span>
+            </div>
+          ) : (
+            // A letter is its text alone; only the marked one has its circle and hint.
+            <div key={index} className="index-list-letter" data-index={index}>
               {index}
-            </span>
-          </div>
-        ))}
+            </div>
+          ),
+        )}
       </div>
     </div>
   );

@@ -192,7 +192,7 @@ describe('DriverRenzhengPersonpage', () => {
 describe('CityListCustomHeaderPage', () => {
   const rows = () => Array.from(document.querySelectorAll('.city-row'), (r) => r.textContent);
   const headers = () => Array.from(document.querySelectorAll('.index-list-title'), (h) => h.textContent);
-  const sidebar = () => Array.from(document.querySelectorAll('.index-list-mark'), (h) => h.textContent);
+  const sidebar = () => Array.from(document.querySelectorAll('.index-list-letter'), (h) => h.textContent);
 
   it('groups the cities under the first letter of their pinyin, and back hands no city', async () => {
     api.db.cities.splice(
