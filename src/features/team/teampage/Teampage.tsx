@@ -152,24 +152,26 @@ export function Teampage() {
   );
 }
 
-/** A member's row: the join time sits under the partner tag for a partner, centred for the others. */
-const MEMBER_CARD: CardTemplate<TeamMemberView, TeamRowSlot | 'partner' | 'time'> = {
-  build: () =>
-    teamRowCard(
-      'team-member',
-      slot('partner', element('span', 'team-partner team-row-end1', PARTNER_TEXT)),
-      slot('time', element('span', 'team-row-time team-row-end')),
-    ),
+/**
+ * A member's row: the join time sits under the partner tag for a partner, centred for the others.
+ * The tag is a copy put in for a partner, not taken out of every other row: most members are none.
+ */
+const MEMBER_CARD: CardTemplate<TeamMemberView, TeamRowSlot | 'time'> = {
+  build: () => teamRowCard('team-member', slot('time', element('span', 'team-row-time team-row-end'))),
   estimate: TEAM_ROW_HEIGHT,
-  slots: [...TEAM_ROW_SLOTS, 'partner', 'time'],
+  slots: [...TEAM_ROW_SLOTS, 'time'],
   fill(s, member) {
     fillTeamRow(s, member.username, `手机号：${member.mobile}`);
     s.time.textContent = teamTime(member.createtime);
-    if (member.partner) s.time.className = 'team-row-time team-row-end2';
-    else s.partner.remove();
+    if (member.partner) {
+      s.time.className = 'team-row-time team-row-end2';
+      s.time.before(partnerTag.cloneNode(true));
+    }
   },
   fillDrawn: (s, member) => fillTeamAvatar(s, member.avatar),
 };
+
+const partnerTag = element('span', 'team-partner team-row-end1', PARTNER_TEXT);
 
 function pageStyles() {
   const white = ColorsUtil.hexToColor('FFFFFF');
