@@ -323,7 +323,49 @@ describe('pushed by the certification hub', () => {
       expect.objectContaining({ method: 'back', arguments: { data: '返回' } }),
     ]);
   });
+
+  it('starts a fresh form for another member’s event', async () => {
+    const user = userEvent.setup();
+    renderPage(<PublishShangjiaPage uid="1" />);
+    await screen.findByText('发布商家');
+    await listening(calls);
+    await sendHostEvent({ uid: '1', product_id: '', lng: '113.9345', lat: '22.5405' });
+    await prefilled();
+    await chooseContact(user, '陈静');
+    await sendHostEvent({ uid: '2', product_id: '', lng: '113.9345', lat: '22.5405' });
+    await emptyPushedForm();
+  });
 });
+
+describe('opened by its route', () => {
+  it('fills the form it shows with the first event: what was typed before it stays', async () => {
+    const user = userEvent.setup();
+    renderRoute('publishshangjia');
+    await screen.findByText('发布商家');
+    await listening(calls);
+    await user.type(field('公司名称'), '早到');
+    // Member 2 has no company page: nothing of a saved page replaces the text.
+    await sendHostEvent({ uid: '2', product_id: '', lng: '113.9345', lat: '22.5405' });
+    await waitFor(() => expect(api.requests('/uploads/avatar2.png')).toHaveLength(1));
+    await waitFor(async () =>
+      expect(
+        await shownImagePath(screen.getByRole('button', { name: '公司LOGO/头像' }).querySelector('img')),
+      ).toBe('/uploads/avatar2.png'),
+    );
+    expect(field('公司名称')).toHaveValue('早到');
+  });
+});
+
+async function emptyPushedForm() {
+  await waitFor(async () =>
+    expect(
+      await shownImagePath(screen.getByRole('button', { name: '公司LOGO/头像' }).querySelector('img')),
+    ).toBe('/uploads/avatar2.png'),
+  );
+  for (const label of ['公司名称', '公司地址1', '联系电话1', '基本介绍'])
+    expect(field(label)).toHaveValue('');
+  expect(screen.getByRole('button', { name: '联系人' })).not.toHaveTextContent('陈静');
+}
 
 describe('address rows', () => {
   it('are numbered from 2, keep their own texts when one is removed, and go out last first', async () => {

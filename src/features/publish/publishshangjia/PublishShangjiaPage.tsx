@@ -49,21 +49,28 @@ import { lineForSending } from './shangjiaProductLine';
 export function PublishShangjiaPage({ uid: givenUid }: { uid?: string } = {}) {
   // Each member gets a form of its own: what the form holds for one member (the saved page, the
   // logo, the booking contact, the product lines) must never go out under another member's id.
-  const [event, setEvent] = useState<{ uid: string | undefined; count: number }>({
+  // A form opened by its route holds nothing before the first event, so that event fills the form
+  // already drawn instead of drawing it again (on a slow phone a second full render before the
+  // profile's request went out).
+  const [event, setEvent] = useState<{ uid: string | undefined; count: number; form: number }>({
     uid: givenUid,
     count: 0,
+    form: 0,
   });
   // Pushed by the certification hub, the form still asks the host for the route's event.
   useHostEvent(
     (e) => {
       debugLog('publishshangjia host event, keys: ' + Object.keys(e).join(','));
       const memberId = asText(e.uid);
-      setEvent((last) => ({ uid: memberId, count: last.count + 1 }));
+      setEvent((last) => {
+        const named = last.count > 0 || last.uid !== undefined;
+        const another = named && last.uid !== memberId;
+        return { uid: memberId, count: last.count + 1, form: last.form + (another ? 1 : 0) };
+      });
     },
     { whenPushed: 'ask' },
   );
-  const key = event.uid === undefined ? 'none' : 'uid:' + event.uid;
-  return <ShangjiaForm key={key} uid={event.uid} events={event.count} />;
+  return <ShangjiaForm key={event.form} uid={event.uid} events={event.count} />;
 }
 
 /** The form of one member; `events` counts the host events, each of which loads the member's data. */
