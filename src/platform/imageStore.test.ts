@@ -53,6 +53,24 @@ describe('image store', () => {
     expect(await imageStore.get(again)).toBeDefined();
   });
 
+  it('opens a kept photo before IndexedDB has written it; put waits for the write', async () => {
+    // A store still opening (a fresh profile's first open and upgrade).
+    const open = vi.spyOn(indexedDB, 'open').mockReturnValue({} as IDBOpenDBRequest);
+    try {
+      vi.resetModules();
+      const fresh = (await import('./imageStore')).imageStore;
+      const { key, stored } = await fresh.keep(photo(3, 1, 4));
+      expect(Array.from(await readBytes((await fresh.get(key))!))).toEqual([3, 1, 4]);
+      const settled = vi.fn();
+      void stored.then(settled);
+      void fresh.put(photo(3, 1, 4)).then(settled);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(settled).not.toHaveBeenCalled();
+    } finally {
+      open.mockRestore();
+    }
+  });
+
   it('rejects a photo that cannot be read', async () => {
     const f = photo(1);
     Object.defineProperty(f, 'arrayBuffer', { value: () => Promise.reject(new Error('unreadable')) });

@@ -67,24 +67,39 @@ async function keyFor(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
   }
 }
 
+/** Writes a kept photo to IndexedDB, or to memory where IndexedDB refuses; never rejects. */
+async function write(key: string, record: StoredImage): Promise<void> {
+  const db = await openDb();
+  if (db) {
+    try {
+      await run(db, 'readwrite', (s) => s.put(record, key));
+      return;
+    } catch (e) {
+      debugLog('image store: write failed, keeping the photo in memory', String(e));
+    }
+  }
+  memory.set(key, record);
+}
+
 export const imageStore = {
-  /** Keeps a photo; resolves with its key, rejects when the photo cannot be read. */
+  /** Keeps a photo; resolves with its key once it is written, rejects when the photo cannot be read. */
   async put(blob: Blob): Promise<string> {
+    const { key, stored } = await imageStore.keep(blob);
+    await stored;
+    return key;
+  },
+
+  /**
+   * Keeps a photo as `put` does, but resolves with its key as soon as this page can show and send
+   * it (it is opened from memory); `stored` settles once it is written. A fresh store's first open
+   * and write took tens of milliseconds on a throttled phone: a slot waited for them to show the
+   * photo it already had.
+   */
+  async keep(blob: Blob): Promise<{ key: string; stored: Promise<void> }> {
     const bytes = await readBytes(blob);
     const key = await keyFor(bytes);
-    const record: StoredImage = { bytes, type: blob.type };
     if (!opened.has(key)) opened.set(key, { blob: new Blob([bytes], { type: blob.type }) });
-    const db = await openDb();
-    if (db) {
-      try {
-        await run(db, 'readwrite', (s) => s.put(record, key));
-        return key;
-      } catch (e) {
-        debugLog('image store: write failed, keeping the photo in memory', String(e));
-      }
-    }
-    memory.set(key, record);
-    return key;
+    return { key, stored: write(key, { bytes, type: blob.type }) };
   },
 
   /** The photo under a key; undefined for a key this store never gave (or a text that is no key). */

@@ -43,7 +43,7 @@ export function usePhotoSlots<K extends string>(): PhotoSlots<K> {
         picks.current.set(slot, seq);
         let key: string;
         try {
-          key = await imageStore.put(photo);
+          ({ key } = await imageStore.keep(photo));
         } catch {
           return; // An unreadable photo leaves the slot as it was.
         }
@@ -59,8 +59,10 @@ export function usePhotoSlots<K extends string>(): PhotoSlots<K> {
       if (picks.current.has(slot)) return false;
       let key: string;
       try {
-        // Still the page's loading: the idle loading waits until the photo shows.
-        key = await trackLoad(imageStore.put(photo));
+        // Shown once kept, before the store has written it; the write is still the page's loading.
+        const kept = imageStore.keep(photo);
+        void trackLoad(kept.then((k) => k.stored));
+        ({ key } = await kept);
       } catch {
         return false;
       }
