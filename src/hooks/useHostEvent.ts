@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { hostBridge, type HostEvent } from '@/platform/hostBridge';
 
 /**
@@ -60,8 +61,25 @@ export function useHostEvent(
     if (off) return;
     const start = started.current ? undefined : page.startEvent;
     started.current = true;
-    const cancel = hostBridge.listen((e) => ref.current(e), { ask: start === undefined });
-    if (start) ref.current(start);
-    return cancel;
+    // An event already here as the page subscribes (the host's answer to the early "listen", or
+    // the event the route was started afresh for) is applied in a render of its own right after
+    // this commit, before the browser draws: left to React's scheduler, that render, and the
+    // requests it starts, often waited for the page's first frame (80 ms and more at 4x).
+    let subscribing = true;
+    let gone = false;
+    const here: HostEvent[] = [];
+    const cancel = hostBridge.listen((e) => (subscribing ? here.push(e) : ref.current(e)), {
+      ask: start === undefined,
+    });
+    subscribing = false;
+    if (start) here.push(start);
+    if (here.length)
+      queueMicrotask(() => {
+        if (!gone) flushSync(() => here.forEach((e) => ref.current(e)));
+      });
+    return () => {
+      gone = true;
+      cancel();
+    };
   }, [off, page]);
 }
