@@ -65,17 +65,18 @@ export function useHostEvent(
     // the event the route was started afresh for) is applied in a render of its own right after
     // this commit, before the browser draws: left to React's scheduler, that render, and the
     // requests it starts, often waited for the page's first frame (80 ms and more at 4x).
+    // A page started with an event asks for none, so at most one is here.
+    let here = start;
     let subscribing = true;
     let gone = false;
-    const here: HostEvent[] = [];
-    const cancel = hostBridge.listen((e) => (subscribing ? here.push(e) : ref.current(e)), {
+    const cancel = hostBridge.listen((e) => (subscribing ? (here = e) : ref.current(e)), {
       ask: start === undefined,
     });
     subscribing = false;
-    if (start) here.push(start);
-    if (here.length)
+    const first = here;
+    if (first)
       queueMicrotask(() => {
-        if (!gone) flushSync(() => here.forEach((e) => ref.current(e)));
+        if (!gone) flushSync(() => ref.current(first));
       });
     return () => {
       gone = true;
