@@ -5,6 +5,7 @@ import { coreChunk, sharedKit } from './build/coreChunk.ts';
 import { routePreload } from './build/routePreload.ts';
 import { compileHints } from './build/compileHints.ts';
 import { assetImages } from './build/assetImages.ts';
+import { sideEffectFreeIndex } from './build/barrelSideEffects.ts';
 
 /**
  * The small shared pieces that go into the core beside what the entry reaches (see `coreChunk`).
@@ -17,13 +18,17 @@ export const ALSO_CORE: RegExp[] = [
   /\/src\/platform\/(?!imageStore)/,
   /\/src\/ui\/(AppBar|lazyWhenShown|LazyPopup|sheetHost|qzImageTool|photoSheet|sizes|cardRows|TabBar|ChoiceRow)\./,
   /\/src\/api\/(envelope|timeout)\./,
-  // Small pieces that many routes load: the account answers, the region row's door.
+  // Small pieces that many routes load: the account answers, the region row's door, the text rows,
+  // the round button and the photo slot. Each was a file of its own (the text rows two, with their
+  // styles) that a dozen routes fetched and linked before their first render, at a few
+  // milliseconds of a throttled phone's main thread each.
   /\/src\/api\/answers\/account\./,
-  /\/src\/ui\/regionPicker\./,
+  /\/src\/ui\/(regionPicker|textwidget|titleWidget|RoundButton|photoSlot)\./,
   // The component library's helpers that most of its components share: each was a file
   // of its own, under a kilobyte, fetched and linked before a form's first render.
   /\/node_modules\/antd-mobile\/es\/(locales\/|components\/config-provider\/)/,
   /\/node_modules\/antd-mobile\/es\/utils\/(attach-properties-to-component|bound|dev-log|native-props|with-default-props|use-props-value|validate|convert-px|is-node-with-content)\./,
+  /\/node_modules\/antd-mobile\/es\/components\/input\/useInputHandleKeyDown\./,
   /\/node_modules\/(tslib|classnames)\//,
   /\/node_modules\/ahooks\/es\/(utils\/(index|isBrowser|noop)\.|(useLatest|useUnmount|useIsomorphicLayoutEffect|useMemoizedFn|useUpdate)\/)/,
 ];
@@ -42,6 +47,7 @@ export default defineConfig({
     react(),
     routePreload(resolve(import.meta.dirname, 'src')),
     compileHints(),
+    sideEffectFreeIndex(),
   ],
   build: {
     outDir: 'dist',

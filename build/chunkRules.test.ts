@@ -54,6 +54,22 @@ describe('the chunk rules of the build', () => {
   });
 });
 
+describe('the files of the build', () => {
+  // A chunk that only imports others is a file fetched and linked for nothing: what an index
+  // names (the component library's, a feature's) kept as a module of its own.
+  it('has no chunk made of imports alone', () => {
+    const importsOnly = chunks.filter(
+      (c) =>
+        c.code
+          .replace(EAGER_COMPILE, '')
+          .replace(/import(\{[^}]*\}from)?"[^"]*";?/g, '')
+          .replace(/\/\/# sourceMappingURL=.*$/m, '')
+          .trim() === '',
+    );
+    expect(importsOnly.map((c) => c.moduleIds.map((id) => id.replace(ROOT, '')))).toEqual([]);
+  });
+});
+
 describe('the alternatives of a rule', () => {
   it.each([
     [/a\/(b|c)\.|d/, ['a\\/(?:b)\\.', 'a\\/(?:c)\\.', 'd']],

@@ -7,9 +7,10 @@ import { readRouteMap, readStaticFiles } from './routePreload';
  * Size budgets of the built module, in gzip bytes: what a route loads until its content is painted
  * (`route`: counted in the browser, `loadedBy`, e2e/sizes.e2e.ts; the preloaded files alone are
  * checked against it too), the part every route shares, and each route's own preloaded part.
- * Sizes are exact, so these are checks, not timings.
+ * Sizes are exact, so these are checks, not timings. The shared part holds the small pieces that
+ * most routes would otherwise fetch as files of their own (vite.config.ts, `ALSO_CORE`).
  */
-export const BUDGETS = { route: 130 * 1024, shared: 112 * 1024, own: 25 * 1024 };
+export const BUDGETS = { route: 130 * 1024, shared: 113.5 * 1024, own: 25 * 1024 };
 
 export interface RouteSizes {
   name: string;
