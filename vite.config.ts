@@ -6,6 +6,7 @@ import { routePreload } from './build/routePreload.ts';
 import { compileHints } from './build/compileHints.ts';
 import { assetImages } from './build/assetImages.ts';
 import { sideEffectFreeIndex } from './build/barrelSideEffects.ts';
+import { entryBlocksRendering } from './build/entryBlocksRendering.ts';
 
 /**
  * The small shared pieces that go into the core beside what the entry reaches (see `coreChunk`).
@@ -46,6 +47,7 @@ export default defineConfig({
     assetImages(resolve(import.meta.dirname, 'src/assets/images')),
     react(),
     routePreload(resolve(import.meta.dirname, 'src')),
+    entryBlocksRendering(),
     compileHints(),
     sideEffectFreeIndex(),
   ],

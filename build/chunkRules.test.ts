@@ -11,6 +11,7 @@ const ROOT = resolve(import.meta.dirname, '..');
 /** The chunks of the module's real build, made in memory. */
 let chunks: Rollup.OutputChunk[] = [];
 let moduleIds: string[] = [];
+let indexHtml = '';
 
 beforeAll(async () => {
   const out = await build({
@@ -22,6 +23,8 @@ beforeAll(async () => {
   const outputs = (Array.isArray(out) ? out : [out]) as Rollup.RollupOutput[];
   chunks = outputs.flatMap((o) => o.output).filter((f): f is Rollup.OutputChunk => f.type === 'chunk');
   moduleIds = [...new Set(chunks.flatMap((c) => c.moduleIds))];
+  const page = outputs.flatMap((o) => o.output).find((f) => f.fileName === 'index.html');
+  indexHtml = page?.type === 'asset' ? String(page.source) : '';
 }, 120_000);
 
 // Each rule and each name listed in it: a rule that matches nothing (a file renamed, a library's
@@ -67,6 +70,11 @@ describe('the files of the build', () => {
           .trim() === '',
     );
     expect(importsOnly.map((c) => c.moduleIds.map((id) => id.replace(ROOT, '')))).toEqual([]);
+  });
+
+  // The browser would otherwise draw the empty page while the entry's files are still coming.
+  it('has the entry script block rendering until it has run', () => {
+    expect(indexHtml).toMatch(/<script type="module" blocking="render" crossorigin src="\.\/assets\/main-/);
   });
 });
 
