@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { isModulePage } from './routePreload.ts';
 
 /**
  * Marks the module's entry script as blocking rendering (`blocking="render"`): the browser draws
@@ -25,8 +26,7 @@ export function entryBlocksRendering(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (!ctx.filename.endsWith('/index.html') || ctx.filename.includes('/hostsim/')) return html;
-        return blockRenderingOnEntry(html);
+        return isModulePage(ctx.filename) ? blockRenderingOnEntry(html) : html;
       },
     },
   };

@@ -37,6 +37,11 @@ function featureRouteFiles(srcDir: string): string[] {
  * route page's code downloads beside the core.
  */
 
+/** Whether a page of the build is the module's own `index.html` (not the host simulator's). */
+export function isModulePage(filename: string): boolean {
+  return filename.endsWith('/index.html') && !filename.includes('/hostsim/');
+}
+
 export function routePreload(srcDir: string): Plugin {
   return {
     name: 'route-preload',
@@ -44,8 +49,7 @@ export function routePreload(srcDir: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (!ctx.bundle || !ctx.filename.endsWith('/index.html') || ctx.filename.includes('/hostsim/'))
-          return html;
+        if (!ctx.bundle || !isModulePage(ctx.filename)) return html;
         const pairs: { name: string; id: string }[] = [];
         for (const file of featureRouteFiles(srcDir)) {
           const source = readFileSync(file, 'utf8');
