@@ -5,7 +5,7 @@ import { coreChunk, sharedKit } from './build/coreChunk.ts';
 import { routePreload } from './build/routePreload.ts';
 import { compileHints } from './build/compileHints.ts';
 import { assetImages } from './build/assetImages.ts';
-import { sideEffectFreeIndex } from './build/barrelSideEffects.ts';
+import { sideEffectFreeIndex } from './build/sideEffectFreeIndex.ts';
 import { entryBlocksRendering } from './build/entryBlocksRendering.ts';
 
 /**
